@@ -1,0 +1,75 @@
+import { Preferences } from "../../platform/preferences";
+import { Navigationservices } from "../app/navigation_services";
+import { AppLogger } from "../utils/app_logger";
+import { showToastMessage } from "../utils/toast";
+import { type BTDevice, ConnectState, DeviceSet } from "./bt_device";
+
+const TAG = "BTDeviceManager";
+export const LAST_CONNECTED_DEVICE = "LAST_CONNECTED_DEVICE";
+export const CONNECTION_TIMEOUT_MS = 30_000;
+const TIMEOUT_TEXT_KEY =
+  "MAPP_SID_BOOMSPIRE_RUDUZ_PLEASE_GO_TO_THE_BLUETOOTH_SETTINGS_FOR_YOUR_MOBILE_DEVICE_AND_RECONNECT_THE_SPEAKER";
+
+/** Which speakers are connected: every request frame goes to them; their addresses outlive the run. */
+export class DeviceManager {
+  private static singleton: DeviceManager | undefined;
+  readonly connectedDevices = new DeviceSet();
+  private preferences: Preferences | undefined;
+
+  private constructor() {}
+
+  static get instance(): DeviceManager {
+    DeviceManager.singleton ??= new DeviceManager();
+    return DeviceManager.singleton;
+  }
+
+  addConnectedDevice(device: BTDevice): void {
+    this.connectedDevices.add(device);
+  }
+
+  deleteConnectedDevice(device: BTDevice | undefined): void {
+    if (device) this.connectedDevices.remove(device.address);
+  }
+
+  isDeviceConnected(address: string): boolean {
+    return this.connectedDevices.has(address);
+  }
+
+  saveConnectedDevicesToPreferences(): void {
+    for (const device of this.connectedDevices)
+      AppLogger.debug(TAG, () => `device added address : ${device}`);
+    AppLogger.debug(TAG, "device added");
+    this.preferences?.setStringList(
+      LAST_CONNECTED_DEVICE,
+      this.connectedDevices.toArray().map((device) => device.address),
+    );
+  }
+
+  /** Forgets every remembered address, not only one. */
+  deleteConnectedDevicesFromPreferences(): void {
+    AppLogger.debug(TAG, "device removed");
+    this.preferences?.remove(LAST_CONNECTED_DEVICE);
+  }
+
+  async retrieveConnectedDevicesFromPreferences(): Promise<string[] | undefined> {
+    this.preferences = await Preferences.getInstance();
+    const addresses = this.preferences.getStringList(LAST_CONNECTED_DEVICE);
+    AppLogger.debug(
+      TAG,
+      () => `addressList returned: ${addresses === undefined ? "null" : `[${addresses.join(", ")}]`}`,
+    );
+    return addresses;
+  }
+
+  /** Gives up on a connection attempt after 30 seconds; each device has at most one pending timer. */
+  startTimer(device: BTDevice, start: boolean, onTimeout: () => void): void {
+    device.connectionTimer?.cancel();
+    if (!start || device.isConnected !== ConnectState.connecting) return;
+    const handle = setTimeout(() => {
+      const context = Navigationservices.navigatiorKey.currentContext;
+      if (context) showToastMessage(context.translate(TIMEOUT_TEXT_KEY));
+      onTimeout();
+    }, CONNECTION_TIMEOUT_MS);
+    device.connectionTimer = { cancel: () => clearTimeout(handle) };
+  }
+}

@@ -1,0 +1,93 @@
+import { AppLogger } from "../utils/app_logger";
+import { reportUnhandledError } from "../utils/unhandled_error";
+import { listText, printHexString } from "../utils/utils";
+import { FRAME_OVERHEAD } from "./payload_generator";
+
+const TAG = "BTHandler";
+const HEADER = 6;
+
+/** Header test of a received frame: either the start byte or the marker must be right. */
+function headerLooksValid(b0: number, b1: number): boolean {
+  return b0 === 0x00 || b1 === 0xbb;
+}
+
+/**
+ * Checks one frame and returns its payload of exactly the declared length (a frame cut
+ * short yields zeros for its missing tail), or nothing when the frame is rejected.
+ * Checksum and sequence are not checked.
+ */
+export function parseFrameToGetPayload(frame: Uint8Array): Uint8Array | undefined {
+  try {
+    const m = frame.length;
+    if (m <= HEADER) return undefined;
+    if (frame[2] === 0x00) return undefined;
+    if (!headerLooksValid(frame[0]!, frame[1]!)) return undefined;
+    const length = frame[4]! * 256 + frame[5]!;
+    if (length === 0) return undefined;
+    const payload = new Uint8Array(length);
+    payload.set(frame.subarray(HEADER, Math.min(HEADER + length, m)));
+    return payload;
+  } catch (error) {
+    AppLogger.error(TAG, String(error));
+    return undefined;
+  }
+}
+
+/**
+ * Cuts the speaker's byte stream into frames. Bytes of an unfinished frame wait for the
+ * next chunk, so any chunking of the same stream gives the same payloads, each once.
+ * A start that fails the header test is skipped one byte at a time; frames with kind 0x00
+ * or an empty payload are skipped whole.
+ */
+export class FrameReader {
+  private pending: Uint8Array = new Uint8Array(0);
+  private skipping = 0;
+
+  constructor(private readonly onPayload: (payload: Uint8Array) => void) {}
+
+  /** Bytes held back while a frame is unfinished. */
+  get pendingLength(): number {
+    return this.pending.length;
+  }
+
+  read(chunk: Uint8Array): void {
+    AppLogger.debug(TAG, () => `onRead() event => ${listText(printHexString(chunk))}`);
+    let bytes = chunk;
+    if (this.pending.length > 0) {
+      bytes = new Uint8Array(this.pending.length + chunk.length);
+      bytes.set(this.pending);
+      bytes.set(chunk, this.pending.length);
+    }
+    const n = bytes.length;
+    let p = Math.min(this.skipping, n);
+    this.skipping -= p;
+    while (n - p >= 2) {
+      if (!headerLooksValid(bytes[p]!, bytes[p + 1]!)) {
+        p++;
+        continue;
+      }
+      if (n - p < HEADER) break;
+      const length = bytes[p + 4]! * 256 + bytes[p + 5]!;
+      const next = p + length + FRAME_OVERHEAD;
+      if (bytes[p + 2] === 0x00 || length === 0) {
+        if (next > n) this.skipping = next - n;
+        p = Math.min(next, n);
+        continue;
+      }
+      if (next > n) break;
+      const frame = bytes.subarray(p, next);
+      AppLogger.debug(TAG, () => `onRead() frame => ${listText(printHexString(frame))}`);
+      const payload = parseFrameToGetPayload(frame);
+      if (payload) {
+        AppLogger.debug(TAG, () => `Boomspire## Response : ${listText(payload)}`);
+        try {
+          this.onPayload(payload);
+        } catch (error) {
+          reportUnhandledError(error);
+        }
+      }
+      p = next;
+    }
+    this.pending = p >= n ? new Uint8Array(0) : bytes.slice(p);
+  }
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { Cubit } from "./cubit";
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+class Plain {
+  constructor(readonly n: number) {}
+}
+
+class Valued {
+  constructor(readonly n: number) {}
+  equals(other: unknown): boolean {
+    return other instanceof Valued && other.n === this.n;
+  }
+}
+
+async function heardAfter<S>(initial: S, emits: S[]): Promise<S[]> {
+  const cubit = new Cubit(initial);
+  const heard: S[] = [];
+  cubit.stream.listen((s) => heard.push(s));
+  for (const s of emits) cubit.emit(s);
+  await flush();
+  return heard;
+}
+
+describe("Cubit", () => {
+  it("delivers equal records without value equality every time", async () => {
+    const heard = await heardAfter(new Plain(0), [new Plain(1), new Plain(1), new Plain(1)]);
+    expect(heard.map((s) => s.n)).toEqual([1, 1, 1]);
+  });
+
+  it("drops a record equal by value to the current one, and the same record twice", async () => {
+    const heard = await heardAfter(new Valued(0), [new Valued(1), new Valued(1), new Valued(2)]);
+    expect(heard.map((s) => s.n)).toEqual([1, 2]);
+    const same = new Plain(5);
+    expect(await heardAfter(new Plain(0), [same, same])).toEqual([same]);
+  });
+
+  it("lets the first emission through even when it equals the initial state", async () => {
+    const heard = await heardAfter(new Valued(0), [new Valued(0), new Valued(0)]);
+    expect(heard.map((s) => s.n)).toEqual([0]);
+  });
+
+  it("updates state at once and delivers in a later microtask, in emission order", async () => {
+    const cubit = new Cubit(0);
+    const heard: number[] = [];
+    cubit.stream.listen((s) => heard.push(s));
+    cubit.emit(1);
+    cubit.emit(2);
+    expect(cubit.state).toBe(2);
+    expect(heard).toEqual([]);
+    await flush();
+    expect(heard).toEqual([1, 2]);
+  });
+
+  it("refuses to emit after close", () => {
+    const cubit = new Cubit(0);
+    cubit.close();
+    expect(cubit.isClosed).toBe(true);
+    expect(() => cubit.emit(1)).toThrow(/after calling close/);
+  });
+});

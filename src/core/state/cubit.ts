@@ -1,0 +1,53 @@
+import { type Stream, StreamController } from "./stream";
+
+/** A record that defines value equality; only such records are dropped when an equal one is emitted. */
+export interface ValueEquatable {
+  equals(other: unknown): boolean;
+}
+
+function isValueEquatable(value: unknown): value is ValueEquatable {
+  return (
+    typeof value === "object" && value !== null && typeof (value as ValueEquatable).equals === "function"
+  );
+}
+
+export function sameState<S>(a: S, b: S): boolean {
+  if (Object.is(a, b)) return true;
+  return isValueEquatable(a) && a.equals(b);
+}
+
+/** Holder of one current state; listeners hear every emitted state, in order, a microtask after `emit`. */
+export class Cubit<S> {
+  private current: S;
+  private emitted = false;
+  private readonly controller = new StreamController<S>({ broadcast: true });
+
+  constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get stream(): Stream<S> {
+    return this.controller.stream;
+  }
+
+  get isClosed(): boolean {
+    return this.controller.isClosed;
+  }
+
+  emit(next: S): void {
+    if (this.controller.isClosed) throw new Error("Cannot emit new states after calling close");
+    // The first emission always goes out, even when it equals the initial state.
+    if (this.emitted && sameState(this.current, next)) return;
+    this.current = next;
+    this.emitted = true;
+    this.controller.add(next);
+  }
+
+  close(): void {
+    this.controller.close();
+  }
+}

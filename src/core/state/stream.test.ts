@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setUnhandledErrorReporter } from "../utils/unhandled_error";
+import { StreamController } from "./stream";
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let errors: unknown[];
+let restore: () => void;
+beforeEach(() => {
+  errors = [];
+  restore = setUnhandledErrorReporter((error) => errors.push(error));
+});
+afterEach(() => restore());
+
+describe("StreamController", () => {
+  it("delivers asynchronous events in order, interleaved across controllers as they were added", async () => {
+    const a = new StreamController<string>({ broadcast: true });
+    const b = new StreamController<string>({ broadcast: true });
+    const heard: string[] = [];
+    a.stream.listen((e) => heard.push(`a${e}`));
+    b.stream.listen((e) => heard.push(`b${e}`));
+    a.add("1");
+    b.add("2");
+    a.add("3");
+    expect(heard).toEqual([]);
+    await flush();
+    expect(heard).toEqual(["a1", "b2", "a3"]);
+  });
+
+  it("delivers synchronously inside add when sync", () => {
+    const controller = new StreamController<number>({ broadcast: true, sync: true });
+    const heard: number[] = [];
+    controller.stream.listen((e) => heard.push(e));
+    controller.add(7);
+    expect(heard).toEqual([7]);
+  });
+
+  it("reports a throwing listener and keeps its subscription", async () => {
+    for (const sync of [true, false]) {
+      const controller = new StreamController<number>({ broadcast: true, sync });
+      const heard: number[] = [];
+      controller.stream.listen((e) => {
+        if (e === 1) throw new Error("boom");
+        heard.push(e);
+      });
+      controller.add(1);
+      controller.add(2);
+      await flush();
+      expect(heard).toEqual([2]);
+    }
+    expect(errors.map(String)).toEqual(["Error: boom", "Error: boom"]);
+  });
+
+  it("drops broadcast events without listeners and stops delivering to a cancelled one", async () => {
+    const controller = new StreamController<number>({ broadcast: true });
+    controller.add(0);
+    const heard: number[] = [];
+    const subscription = controller.stream.listen((e) => heard.push(e));
+    controller.add(1);
+    subscription.cancel();
+    controller.add(2);
+    await flush();
+    expect(heard).toEqual([]);
+  });
+
+  it("single-subscription: buffers until listened, then allows no second listener", async () => {
+    const controller = new StreamController<number>();
+    controller.add(1);
+    controller.add(2);
+    const heard: number[] = [];
+    controller.stream.listen((e) => heard.push(e));
+    controller.add(3);
+    await flush();
+    expect(heard).toEqual([1, 2, 3]);
+    expect(() => controller.stream.listen(() => {})).toThrow(/already been listened/);
+  });
+
+  it("tells when the first listener comes and the last one leaves", () => {
+    const log: string[] = [];
+    const controller = new StreamController<number>({
+      broadcast: true,
+      onListen: () => log.push("listen"),
+      onCancel: () => log.push("cancel"),
+    });
+    const one = controller.stream.listen(() => {});
+    const two = controller.stream.listen(() => {});
+    one.cancel();
+    two.cancel();
+    two.cancel();
+    expect(log).toEqual(["listen", "cancel"]);
+  });
+
+  it("refuses events after close", () => {
+    const controller = new StreamController<number>();
+    controller.close();
+    expect(() => controller.add(1)).toThrow(/after closing/);
+  });
+});

@@ -1,0 +1,105 @@
+import { reportUnhandledError } from "../utils/unhandled_error";
+
+export interface Subscription {
+  cancel(): void;
+}
+
+export interface Stream<T> {
+  listen(onData: (event: T) => void): Subscription;
+}
+
+export interface StreamControllerOptions {
+  /** Many listeners, events without listeners are lost; otherwise one listener, earlier events buffered. */
+  broadcast?: boolean;
+  /** Deliver inside `add`; otherwise each event is delivered in a microtask of its own, in order. */
+  sync?: boolean;
+  onListen?: () => void;
+  onCancel?: () => void;
+}
+
+interface Listener<T> {
+  onData: (event: T) => void;
+  active: boolean;
+}
+
+/**
+ * The one stream facility of the app. A throwing listener is reported as an unhandled
+ * error and keeps its subscription.
+ */
+export class StreamController<T> {
+  readonly stream: Stream<T>;
+  private readonly listeners: Listener<T>[] = [];
+  private readonly buffer: T[] = [];
+  private listenedOnce = false;
+  private closed = false;
+
+  constructor(private readonly options: StreamControllerOptions = {}) {
+    this.stream = { listen: (onData) => this.listen(onData) };
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  get hasListener(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  add(event: T): void {
+    if (this.closed) throw new Error("Cannot add event after closing");
+    if (!this.options.broadcast && this.listeners.length === 0) {
+      this.buffer.push(event);
+      return;
+    }
+    this.dispatch(event);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const listener of this.listeners) listener.active = false;
+    this.listeners.length = 0;
+    this.buffer.length = 0;
+  }
+
+  private listen(onData: (event: T) => void): Subscription {
+    if (!this.options.broadcast) {
+      if (this.listenedOnce) throw new Error("Stream has already been listened to.");
+      this.listenedOnce = true;
+    }
+    const listener: Listener<T> = { onData, active: true };
+    const first = this.listeners.length === 0;
+    if (!this.closed) this.listeners.push(listener);
+    if (first) this.options.onListen?.();
+    if (this.buffer.length > 0) {
+      for (const event of this.buffer.splice(0)) this.dispatch(event);
+    }
+    return { cancel: () => this.cancel(listener) };
+  }
+
+  private cancel(listener: Listener<T>): void {
+    if (!listener.active) return;
+    listener.active = false;
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
+    if (this.listeners.length === 0) this.options.onCancel?.();
+  }
+
+  private dispatch(event: T): void {
+    const targets = this.listeners.length === 1 ? this.listeners : this.listeners.slice();
+    if (this.options.sync) {
+      for (const listener of targets) deliver(listener, event);
+    } else {
+      for (const listener of targets) queueMicrotask(() => deliver(listener, event));
+    }
+  }
+}
+
+function deliver<T>(listener: Listener<T>, event: T): void {
+  if (!listener.active) return;
+  try {
+    listener.onData(event);
+  } catch (error) {
+    reportUnhandledError(error);
+  }
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { hex } from "../../test_support/bytes";
+import type { BridgeEvent } from "../native_channel/channels";
+import { StreamController } from "../state/stream";
+import { setUnhandledErrorReporter } from "../utils/unhandled_error";
+import { StreamManager } from "./stream_manager";
+
+const router = StreamManager.instance;
+
+describe("StreamManager.handleDataResponse", () => {
+  it.each([
+    ["41 04 00", "654"],
+    ["41 01 14", "651"],
+    ["51 03 02", "813"],
+    ["22 02 41", "342"],
+    ["31 02", "49"],
+    ["02 01 02", "2"],
+    ["35 40", "53"],
+    ["70 12", "112"],
+    ["40 04 00 00", ""],
+    ["00", ""],
+  ])("payload %s has key %j", (payload, key) => {
+    expect(router.handleDataResponse(hex(payload))).toBe(key);
+  });
+
+  it.each([["07 01"], ["41 09"], ["22 03"], ["41"], [""]])("raises for %j", (payload) => {
+    expect(() => router.handleDataResponse(hex(payload))).toThrow();
+  });
+});
+
+describe("StreamManager.checkEventType", () => {
+  it("takes the text type of a JSON object", () => {
+    expect(router.checkEventType('{"type":"connect","status":1}')).toBe("connect");
+  });
+
+  it.each([["not json"], ["[1,2]"], ['{"type":3}'], ["null"], ['"connect"']])("raises for %s", (text) => {
+    expect(() => router.checkEventType(text)).toThrow();
+  });
+});
+
+describe("routing", () => {
+  let source: StreamController<BridgeEvent>;
+  let errors: unknown[];
+  let restore: () => void;
+
+  beforeEach(() => {
+    errors = [];
+    restore = setUnhandledErrorReporter((e) => errors.push(e));
+    source = new StreamController<BridgeEvent>({ broadcast: true, sync: true });
+    router.registerStreamForBTData(source.stream);
+  });
+  afterEach(() => {
+    restore();
+    source.close();
+  });
+
+  function listenOn(key: string): BridgeEvent[] {
+    const heard: BridgeEvent[] = [];
+    const controller = new StreamController<BridgeEvent>({ broadcast: true, sync: true });
+    controller.stream.listen((e) => heard.push(e));
+    router.registerStream(key, controller);
+    return heard;
+  }
+
+  it("delivers the unchanged event to its key only", () => {
+    const bass = listenOn("654");
+    const volume = listenOn("651");
+    const payload = hex("41 04 00");
+    source.add(payload);
+    expect(bass).toEqual([payload]);
+    expect(bass[0]).toBe(payload);
+    expect(volume).toEqual([]);
+  });
+
+  it("routes the next event normally after a failed look-up, and reports the failure", () => {
+    const heard = listenOn("49");
+    source.add(hex("41 09"));
+    source.add("not json");
+    source.add(hex("07"));
+    source.add(hex("31 02"));
+    expect(heard).toEqual([hex("31 02")]);
+    expect(errors).toHaveLength(3);
+  });
+
+  it("routes bridge texts by type and drops types nobody listens to", () => {
+    const connect = listenOn("connect");
+    const text = '{"type":"connect","status":1,"data":{"address":"A"}}';
+    source.add(text);
+    source.add('{"type":"writeData","status":1}');
+    expect(connect).toEqual([text]);
+    expect(errors).toEqual([]);
+  });
+
+  it("delivers twice to a controller registered twice, once after one removal", () => {
+    const heard: BridgeEvent[] = [];
+    const controller = new StreamController<BridgeEvent>({ broadcast: true, sync: true });
+    controller.stream.listen((e) => heard.push(e));
+    router.registerStream("46", controller);
+    router.registerStream("46", controller);
+    source.add(hex("2E 01 02"));
+    expect(heard).toHaveLength(2);
+    router.removeController("46", controller);
+    source.add(hex("2E 01 03"));
+    expect(heard).toHaveLength(3);
+    router.removeController("no such key", controller);
+  });
+
+  it("keeps delivering to the other controllers of a key when one is closed", () => {
+    const closed = new StreamController<BridgeEvent>({ broadcast: true });
+    closed.close();
+    router.registerStream("55", closed);
+    const heard = listenOn("55");
+    source.add(hex("37 01"));
+    expect(heard).toHaveLength(1);
+    expect(errors).toHaveLength(1);
+  });
+
+  it("hands an event to a controller that removes itself during the delivery", () => {
+    const heard: string[] = [];
+    const first = new StreamController<BridgeEvent>({ broadcast: true, sync: true });
+    const second = new StreamController<BridgeEvent>({ broadcast: true, sync: true });
+    first.stream.listen(() => {
+      heard.push("first");
+      router.removeController("mobileBTStatus", second);
+    });
+    second.stream.listen(() => heard.push("second"));
+    router.registerStream("mobileBTStatus", first);
+    router.registerStream("mobileBTStatus", second);
+    source.add('{"type":"mobileBTStatus","status":1,"data":"on"}');
+    source.add('{"type":"mobileBTStatus","status":1,"data":"off"}');
+    expect(heard).toEqual(["first", "second", "first"]);
+  });
+});

@@ -1,0 +1,129 @@
+import { CommandType } from "../bt/commands";
+import type { BridgeEvent } from "../native_channel/channels";
+import { SoundSettingTypes } from "../payload_params/sound_settings";
+import { SystemSettingTypes } from "../payload_params/system_settings";
+import { UsbPlayingInfo } from "../payload_params/usb_control_settings";
+import type { Stream, StreamController } from "../state/stream";
+import { AppLogger } from "../utils/app_logger";
+import type { EnumInfo } from "../utils/enumeration";
+import { reportUnhandledError } from "../utils/unhandled_error";
+
+const TAG = "StreamManager";
+
+/** Controllers receive the event exactly as the link delivered it. */
+export type RoutedController =
+  StreamController<BridgeEvent> | StreamController<string> | StreamController<Uint8Array>;
+
+type Addable = { add(event: BridgeEvent): void };
+
+/** Payload commands that are routed; the sub-typed ones append the decimal code of byte 1. */
+const ROUTED = new Map<CommandType, EnumInfo<number> | null>([
+  [CommandType.CONNECT_INFO, null],
+  [CommandType.USB_STATUS_NOTIFY, null],
+  [CommandType.USB_PLAYTIME_1, UsbPlayingInfo],
+  [CommandType.USB_PLAYTIME_2, null],
+  [CommandType.USB_BROWSE_STATUS, null],
+  [CommandType.USB_BROWSE_COUNT_REQ_REPLY, null],
+  [CommandType.USB_BROWSE_LISTING_REQ_2, null],
+  [CommandType.USB_BROWSE_1st_FILE_INDEX_REQ_REPLY, null],
+  [CommandType.USB_REPEAT_MODE_NOTIFY, null],
+  [CommandType.SOURCE_SWITCH_NOTIFY, null],
+  [CommandType.AUX_STATE_NOTIFY, null],
+  [CommandType.BATTERY_CAPACITY_NOTIFY, null],
+  [CommandType.BT_PLAY_STATUS_NOTIFY, null],
+  [CommandType.SOUND_SETTING_NOTIFY, SoundSettingTypes],
+  [CommandType.SYSTEM_SETTING_NOTIFY, SystemSettingTypes],
+  [CommandType.REMOTE_CONTROL, null],
+]);
+
+/** The switchboard between the link and the features: every event goes to the controllers of its key. */
+export class StreamManager {
+  private static singleton: StreamManager | undefined;
+  private readonly routes = new Map<string, Addable[]>();
+
+  private constructor() {}
+
+  static get instance(): StreamManager {
+    StreamManager.singleton ??= new StreamManager();
+    return StreamManager.singleton;
+  }
+
+  /** Subscribes to the link's events for the life of the process. */
+  registerStreamForBTData(stream: Stream<BridgeEvent>): void {
+    stream.listen((event) => this.route(event));
+  }
+
+  registerStream(key: string, controller: RoutedController): void {
+    AppLogger.debug(TAG, "insideregisterStreambefore");
+    let list = this.routes.get(key);
+    if (!list) {
+      list = [];
+      this.routes.set(key, list);
+    }
+    list.push(controller as Addable);
+    AppLogger.debug(TAG, () => `insideregisterStreamafter = ${this.mapText()}`);
+  }
+
+  removeController(key: string, controller: RoutedController): void {
+    const list = this.routes.get(key);
+    if (!list) return;
+    const at = list.indexOf(controller as Addable);
+    if (at >= 0) list.splice(at, 1);
+  }
+
+  /** The routing key of a payload: the command code, plus the sub-type for three commands; "" for nobody. */
+  handleDataResponse(payload: Uint8Array): string {
+    AppLogger.debug(TAG, "handleNonStringResponse");
+    const command = CommandType.valueOf(payload[0]);
+    const subTypes = ROUTED.get(command);
+    if (subTypes === undefined) return "";
+    if (subTypes === null) return String(command.value);
+    return `${command.value}${subTypes.valueOf(payload[1]).value}`;
+  }
+
+  /** The routing key of a bridge text: its "type" member. */
+  checkEventType(text: string): string {
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new TypeError(`A bridge event must be a JSON object: ${text}`);
+    }
+    const type = (json as Record<string, unknown>).type;
+    if (typeof type !== "string") throw new TypeError(`A bridge event needs a text "type": ${text}`);
+    return type;
+  }
+
+  private route(event: BridgeEvent | null | undefined): void {
+    AppLogger.debug(TAG, "StreamManager Listening...");
+    if (event === null || event === undefined) return;
+    let key: string;
+    try {
+      key = typeof event === "string" ? this.checkEventType(event) : this.handleDataResponse(event);
+    } catch (error) {
+      reportUnhandledError(error);
+      return;
+    }
+    if (key === "") return;
+    AppLogger.debug(TAG, () => `currKey is = ${key}`);
+    const list = this.routes.get(key);
+    if (!list || list.length === 0) return;
+    AppLogger.debug(
+      TAG,
+      () => `adding event to stream = ${typeof event === "string" ? event : `[${event.join(", ")}]`}`,
+    );
+    // A controller removed during this delivery still gets this event.
+    for (const controller of list.length === 1 ? list : list.slice()) {
+      try {
+        controller.add(event);
+      } catch (error) {
+        reportUnhandledError(error);
+      }
+    }
+  }
+
+  private mapText(): string {
+    const entries = [...this.routes].map(
+      ([key, list]) => `${key}: [${list.map(() => "StreamController").join(", ")}]`,
+    );
+    return `{${entries.join(", ")}}`;
+  }
+}

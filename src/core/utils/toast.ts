@@ -1,0 +1,15 @@
+// Short messages. The toast overlay at the root of the app registers itself here;
+// showing a toast without it is a programming error.
+
+export type ToastPresenter = (text: string, soundMode: boolean) => void;
+
+let presenter: ToastPresenter | undefined;
+
+export function setToastPresenter(next: ToastPresenter | undefined): void {
+  presenter = next;
+}
+
+export function showToastMessage(text: string, soundMode = false): void {
+  if (!presenter) throw new Error("showToastMessage needs the toast overlay at the root of the app");
+  presenter(text, soundMode);
+}
