@@ -87,6 +87,10 @@ const SHARED_WITH_ENGLISH: ReadonlyArray<readonly [key: string, value: string]> 
   ["COM_SID_INFORMATION_M_INFO", "Information"],
   // Dutch "Effect".
   ["MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE", "Effect"],
+  // "Bass" is German and Norwegian for the remote's bass key.
+  ["MAPP_SID_BOOMSPIRE_RUDUZ_BASS_REMOTE", "Bass"],
+  // "No" is the Spanish and Italian answer.
+  ["COM_IDS_TXT_NO", "No"],
 ];
 
 // British spellings and their American forms; en-US must use the latter.
