@@ -40,27 +40,55 @@ export function parseFrameToGetPayload(frame: Uint8Array): Uint8Array | undefine
  * or an empty payload are skipped whole.
  */
 export class FrameReader {
-  private pending: Uint8Array = new Uint8Array(0);
+  /** Unread bytes are `buffer[start..end)`; it grows as an unfinished frame needs. */
+  private buffer = new Uint8Array(256);
+  private start = 0;
+  private end = 0;
+  /** Bytes of a skipped frame still to come. */
   private skipping = 0;
 
   constructor(private readonly onPayload: (payload: Uint8Array) => void) {}
 
   /** Bytes held back while a frame is unfinished. */
   get pendingLength(): number {
-    return this.pending.length;
+    return this.end - this.start;
   }
 
   read(chunk: Uint8Array): void {
-    AppLogger.debug(TAG, () => `onRead() event => ${listText(printHexString(chunk))}`);
-    let bytes = chunk;
-    if (this.pending.length > 0) {
-      bytes = new Uint8Array(this.pending.length + chunk.length);
-      bytes.set(this.pending);
-      bytes.set(chunk, this.pending.length);
+    if (AppLogger.debugEnabled) AppLogger.debug(TAG, `onRead() event => ${listText(printHexString(chunk))}`);
+    if (this.start === this.end) {
+      // Nothing pending: read the chunk in place and keep only its unfinished tail.
+      const p = this.scan(chunk, 0, chunk.length);
+      this.start = 0;
+      this.end = 0;
+      this.append(chunk.subarray(p));
+    } else {
+      this.append(chunk);
+      this.start = this.scan(this.buffer, this.start, this.end);
+      if (this.start === this.end) this.start = this.end = 0;
     }
-    const n = bytes.length;
-    let p = Math.min(this.skipping, n);
-    this.skipping -= p;
+  }
+
+  private append(bytes: Uint8Array): void {
+    if (bytes.length === 0) return;
+    const kept = this.end - this.start;
+    if (this.end + bytes.length > this.buffer.length) {
+      const target =
+        kept + bytes.length > this.buffer.length ? new Uint8Array(2 * (kept + bytes.length)) : this.buffer;
+      target.set(this.buffer.subarray(this.start, this.end), 0);
+      this.buffer = target;
+      this.start = 0;
+      this.end = kept;
+    }
+    this.buffer.set(bytes, this.end);
+    this.end += bytes.length;
+  }
+
+  /** Publishes every whole frame of `bytes[p..n)` and returns where the unfinished rest begins. */
+  private scan(bytes: Uint8Array, p: number, n: number): number {
+    const skipped = Math.min(this.skipping, n - p);
+    this.skipping -= skipped;
+    p += skipped;
     while (n - p >= 2) {
       if (!headerLooksValid(bytes[p]!, bytes[p + 1]!)) {
         p++;
@@ -75,19 +103,19 @@ export class FrameReader {
         continue;
       }
       if (next > n) break;
-      const frame = bytes.subarray(p, next);
-      AppLogger.debug(TAG, () => `onRead() frame => ${listText(printHexString(frame))}`);
-      const payload = parseFrameToGetPayload(frame);
-      if (payload) {
-        AppLogger.debug(TAG, () => `Boomspire## Response : ${listText(payload)}`);
-        try {
-          this.onPayload(payload);
-        } catch (error) {
-          reportUnhandledError(error);
-        }
+      // A whole frame whose header passed: the payload lies between header and checksum.
+      const payload = bytes.slice(p + HEADER, next - 1);
+      if (AppLogger.debugEnabled) {
+        AppLogger.debug(TAG, `onRead() frame => ${listText(printHexString(bytes.subarray(p, next)))}`);
+        AppLogger.debug(TAG, `Boomspire## Response : ${listText(payload)}`);
+      }
+      try {
+        this.onPayload(payload);
+      } catch (error) {
+        reportUnhandledError(error);
       }
       p = next;
     }
-    this.pending = p >= n ? new Uint8Array(0) : bytes.slice(p);
+    return p;
   }
 }

@@ -90,8 +90,28 @@ export class StreamController<T> {
     if (this.options.sync) {
       for (const listener of targets) deliver(listener, event);
     } else {
-      for (const listener of targets) queueMicrotask(() => deliver(listener, event));
+      for (const listener of targets) schedule(listener as Listener<unknown>, event);
     }
+  }
+}
+
+// Asynchronous deliveries of all controllers share one queue, drained in a microtask, so
+// that they keep the order of the `add` calls across controllers.
+const pending: (Listener<unknown> | unknown)[] = [];
+let draining = false;
+
+function schedule(listener: Listener<unknown>, event: unknown): void {
+  pending.push(listener, event);
+  if (!draining && pending.length === 2) queueMicrotask(drain);
+}
+
+function drain(): void {
+  draining = true;
+  try {
+    for (let i = 0; i < pending.length; i += 2) deliver(pending[i] as Listener<unknown>, pending[i + 1]);
+  } finally {
+    pending.length = 0;
+    draining = false;
   }
 }
 

@@ -7,6 +7,7 @@ import type { Stream, StreamController } from "../state/stream";
 import { AppLogger } from "../utils/app_logger";
 import type { EnumInfo } from "../utils/enumeration";
 import { reportUnhandledError } from "../utils/unhandled_error";
+import { listText } from "../utils/utils";
 
 const TAG = "StreamManager";
 
@@ -35,6 +36,16 @@ const ROUTED = new Map<CommandType, EnumInfo<number> | null>([
   [CommandType.SYSTEM_SETTING_NOTIFY, SystemSettingTypes],
   [CommandType.REMOTE_CONTROL, null],
 ]);
+
+/** Routing key of each routed command, by sub-type code where it has one. */
+const KEYS = new Map<CommandType, string | Map<number, string>>(
+  [...ROUTED].map(([command, subTypes]) => [
+    command,
+    subTypes === null
+      ? String(command.value)
+      : new Map(subTypes.values.map((sub) => [sub.value, `${command.value}${sub.value}`])),
+  ]),
+);
 
 /** The switchboard between the link and the features: every event goes to the controllers of its key. */
 export class StreamManager {
@@ -75,10 +86,10 @@ export class StreamManager {
   handleDataResponse(payload: Uint8Array): string {
     AppLogger.debug(TAG, "handleNonStringResponse");
     const command = CommandType.valueOf(payload[0]);
-    const subTypes = ROUTED.get(command);
-    if (subTypes === undefined) return "";
-    if (subTypes === null) return String(command.value);
-    return `${command.value}${subTypes.valueOf(payload[1]).value}`;
+    const key = KEYS.get(command);
+    if (key === undefined) return "";
+    if (typeof key === "string") return key;
+    return key.get(ROUTED.get(command)!.valueOf(payload[1]).value)!;
   }
 
   /** The routing key of a bridge text: its "type" member. */
@@ -103,7 +114,7 @@ export class StreamManager {
       return;
     }
     if (key === "") return;
-    AppLogger.debug(TAG, () => `currKey is = ${key}`);
+    if (AppLogger.debugEnabled) AppLogger.debug(TAG, `currKey is = ${key}`);
     const list = this.routes.get(key);
     if (!list || list.length === 0) return;
     AppLogger.debug(
