@@ -117,10 +117,9 @@ export class StreamManager {
     if (AppLogger.debugEnabled) AppLogger.debug(TAG, `currKey is = ${key}`);
     const list = this.routes.get(key);
     if (!list || list.length === 0) return;
-    AppLogger.debug(
-      TAG,
-      () => `adding event to stream = ${typeof event === "string" ? event : `[${event.join(", ")}]`}`,
-    );
+    if (AppLogger.debugEnabled) {
+      AppLogger.debug(TAG, `adding event to stream = ${typeof event === "string" ? event : listText(event)}`);
+    }
     // A controller removed during this delivery still gets this event.
     for (const controller of list.length === 1 ? list : list.slice()) {
       try {
