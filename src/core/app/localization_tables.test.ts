@@ -258,7 +258,7 @@ describe("en-US table", () => {
       if (typeof text !== "string") return [`${US_FILE}: ${key}: no text`];
       return SPELLINGS.filter(
         ([british, american]) => british.test(text) || (british.test(reference[key]) && !american.test(text)),
-      ).map(([british]) => `${US_FILE}: ${key}: "${text}" keeps or drops the word of ${british}`);
+      ).map(([british]) => `${US_FILE}: ${key}: "${text}" needs the American form of ${british}`);
     });
     expect(wrong).toEqual([]);
   });
