@@ -1,0 +1,5 @@
+export interface BluetoothConnectRepository {
+  connect(address: string): void;
+  disconnect(address: string): void;
+  unpair(address: string): void;
+}

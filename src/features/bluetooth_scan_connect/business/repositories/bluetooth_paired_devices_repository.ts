@@ -1,0 +1,3 @@
+export interface BluetoothPairedDevicesRepository {
+  getPairedDevices(): void;
+}

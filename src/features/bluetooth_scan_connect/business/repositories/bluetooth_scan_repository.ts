@@ -1,0 +1,5 @@
+import type { ScanStatus } from "../../../../core/bt/bridge_enums";
+
+export interface BluetoothScanRepository {
+  scan(status: ScanStatus): void;
+}

@@ -1,0 +1,305 @@
+import { Navigationservices } from "../../../core/app/navigation_services";
+import { ApiStatus, ApiType, ScanStatus } from "../../../core/bt/bridge_enums";
+import { BTDevice, ConnectState, DeviceSet } from "../../../core/bt/bt_device";
+import { DeviceManager } from "../../../core/bt/devicemanager";
+import { GlobalVariables } from "../../../core/global_variables/global_variables";
+import { Cubit } from "../../../core/state/cubit";
+import { StreamController, type Subscription } from "../../../core/state/stream";
+import { StreamManager } from "../../../core/stream_manager/stream_manager";
+import { AppLogger } from "../../../core/utils/app_logger";
+import { MusicNotification } from "../../../core/utils/music_notification";
+import { PermissionManager } from "../../../core/utils/permissionManager/permission_manager";
+import { showToastMessage } from "../../../core/utils/toast";
+import { reportUnhandledError } from "../../../core/utils/unhandled_error";
+import { BTPairedDeviceEntity } from "../business/entities/bt_paired_device_entity";
+import { BTScanEntity } from "../business/entities/bt_scan_entity";
+import { ConnectBluetoothDevice } from "../business/usecases/connect_bluetooth_device";
+import { DisconnectBluetoothDevice } from "../business/usecases/disconnect_bluetooth_device";
+import { GetPairedDevices } from "../business/usecases/get_paired_devices";
+import { ScanBlueToothDevices } from "../business/usecases/scan_bluetooth_devices";
+import { UnpairDevice } from "../business/usecases/unpair_device";
+import { BluetoothConnectDatasourceImpl } from "../data/datasources/bluetooth_connect_datasource";
+import { BluetoothScanRemoteDataSourceImpl } from "../data/datasources/bluetooth_scan_remote_data_source";
+import { PairedDevicesDatasourceImpl } from "../data/datasources/paired_devices_datasource";
+import { type PairedListData, PairedListParser } from "../data/parsers/paired_list_parser";
+import { BluetoothConnectRepositoryImpl } from "../data/repositories/bluetooth_connect_repository_impl";
+import { BluetoothPairedDevicesRepositoryImpl } from "../data/repositories/bluetooth_paired_devices_repository_impl";
+import { BluetoothScanRepositoryImpl } from "../data/repositories/bluetooth_scan_repository_impl";
+import { BTScanAndConnectCubitState, type BTScanAndConnectFields } from "./bt_scan_and_connect_cubit_state";
+
+const TAG = "BluetoothScanConnectCubit";
+const DEFAULT_SPEAKER_NAME = "Korvane Boomspire";
+const UNPAIR_TOAST_KEY = "MAPP_SID_BOOMSPIRE_CEAPR_UNPAIR_DEVICE";
+const EVENT_TYPES = [
+  ApiType.getPairedDevices,
+  ApiType.connect,
+  ApiType.disconnect,
+  ApiType.scanDevices,
+  ApiType.unpair,
+  ApiType.iosA2DPStatus,
+];
+
+// The chain below the state holder keeps no state; it is built for every request.
+const connection = () => new BluetoothConnectRepositoryImpl(new BluetoothConnectDatasourceImpl());
+
+function deviceOf(data: PairedListData): BTDevice {
+  if (data instanceof BTDevice) return data;
+  throw new TypeError("A connect or disconnect event must carry a device");
+}
+
+/**
+ * Everything about the link to the speaker: the paired and scanned devices, the device being
+ * connected and whether a speaker is connected. The two device sets are shared by the
+ * emitted records and changed in place.
+ */
+export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
+  private readonly subscription: Subscription;
+  private readonly deviceManager = DeviceManager.instance;
+
+  constructor() {
+    super(BTScanAndConnectCubitState.initial());
+    // Obtains the store's handle now, so that a speaker adopted by the first paired report
+    // of a run is remembered; the device memory only stores once it has read the store.
+    this.deviceManager.retrieveConnectedDevicesFromPreferences().catch(reportUnhandledError);
+    const controller = new StreamController<string>();
+    for (const type of EVENT_TYPES) StreamManager.instance.registerStream(type.name, controller);
+    this.subscription = controller.stream.listen((event) => this.handleEvents(event));
+  }
+
+  private get pairedDevices(): DeviceSet {
+    return this.state.pairedDevicesEntity.devices;
+  }
+
+  private get scannedDevices(): DeviceSet {
+    return this.state.bluetoothScanEntity.devices;
+  }
+
+  getPairedDevices(): void {
+    new GetPairedDevices(new BluetoothPairedDevicesRepositoryImpl(new PairedDevicesDatasourceImpl())).call();
+  }
+
+  /** `stop` begins a fresh scan with an empty new-device list; `start` ends the scan. */
+  async scanBluetoothDevices(status: ScanStatus): Promise<void> {
+    if (!(await PermissionManager.isLocationServiceEnabled())) {
+      this.emit(this.state.copyWith({ islocationServicesEnabled: false }));
+      return;
+    }
+    const scanned = status === ScanStatus.stop ? new DeviceSet() : this.scannedDevices;
+    this.emitWithSets({
+      bluetoothScanEntity: new BTScanEntity(scanned),
+      apiType: ApiType.scanDevices,
+      islocationServicesEnabled: true,
+      isScanning: status,
+    });
+    new ScanBlueToothDevices(new BluetoothScanRepositoryImpl(new BluetoothScanRemoteDataSourceImpl())).call(
+      status,
+    );
+  }
+
+  /** Connects the speaker at that address, after disconnecting any connected one. */
+  connect(address: string): void {
+    this.disconnectAllConnectedDevices();
+    this.connectDevice(address);
+  }
+
+  connectDevice(address: string): void {
+    AppLogger.debug(TAG, `BluetoothScanConnectCubit Connect: ${address}`);
+    this.displayDeviceConnectionStatus(ApiType.connect, address, ConnectState.connecting);
+    this.handleConnectionTimer(address, true);
+    new ConnectBluetoothDevice(connection()).call(address);
+  }
+
+  disconnect(address: string): void {
+    new DisconnectBluetoothDevice(connection()).call(address);
+  }
+
+  disconnectAllConnectedDevices(): void {
+    for (const device of this.pairedDevices) {
+      if (device.isConnected !== ConnectState.connected) continue;
+      AppLogger.debug(TAG, `disconnect: ${device.address}`);
+      this.disconnect(device.address);
+    }
+  }
+
+  unpair(address: string): void {
+    new UnpairDevice(connection()).call(address);
+  }
+
+  /** One bridge event; an event that cannot be read raises, and the next one is handled. */
+  handleEvents(text: string): void {
+    const [type, status, data] = PairedListParser.parse(text);
+    switch (type) {
+      case ApiType.connect:
+        this.connectDeviceReceived(status, deviceOf(data));
+        break;
+      case ApiType.disconnect: {
+        const device = deviceOf(data);
+        this.forgetDevice(device);
+        this.disconnectionReceived(status, device);
+        break;
+      }
+      case ApiType.getPairedDevices:
+        this.pairedDevicesReceived(status, data instanceof BTPairedDeviceEntity ? data : undefined);
+        this.reconnectFromMemory().catch(reportUnhandledError);
+        break;
+      case ApiType.scanDevices:
+        this.scanDeviceReceived(status, data);
+        break;
+      case ApiType.unpair:
+        this.unpairReceived(status, data instanceof BTDevice ? data : undefined);
+        break;
+    }
+  }
+
+  /**
+   * Sets the device's own state and emits it. While any speaker is connected the emitted
+   * `connectionState` stays `connected`, whatever happens to this device.
+   */
+  displayDeviceConnectionStatus(apiType: ApiType, address: string, state: ConnectState): void {
+    let subject = this.pairedDevices.find(address);
+    if (subject) {
+      subject.isConnected = state;
+    } else {
+      subject = this.scannedDevices.find(address);
+      if (subject) {
+        subject.isConnected = state;
+        if (state === ConnectState.connected) {
+          this.scannedDevices.remove(address);
+          this.pairedDevices.add(subject);
+        }
+      }
+    }
+    let connectionState = state;
+    if (!this.deviceManager.connectedDevices.isEmpty) {
+      connectionState = ConnectState.connected;
+      GlobalVariables.boomspireName = subject?.name ?? DEFAULT_SPEAKER_NAME;
+    }
+    this.emitWithSets({
+      apiType,
+      btDevice: subject,
+      connectionState,
+      shouldMoveToHome: state === ConnectState.connected,
+    });
+  }
+
+  handleConnectionTimer(address: string, start: boolean): void {
+    const device = this.findDevice(address);
+    if (!device) {
+      AppLogger.error(TAG, `device not found in Any list: ${address}`);
+      return;
+    }
+    this.deviceManager.startTimer(device, start, () =>
+      this.displayDeviceConnectionStatus(ApiType.disconnect, address, ConnectState.disconnected),
+    );
+  }
+
+  connectDeviceReceived(status: ApiStatus, device: BTDevice): void {
+    if (status !== ApiStatus.success || this.deviceManager.isDeviceConnected(device.address)) return;
+    this.deviceManager.addConnectedDevice(this.pairedDevices.find(device.address) ?? device);
+    this.deviceManager.saveConnectedDevicesToPreferences();
+    this.displayDeviceConnectionStatus(ApiType.connect, device.address, ConnectState.connected);
+    this.handleConnectionTimer(device.address, false);
+  }
+
+  disconnectionReceived(status: ApiStatus, device: BTDevice): void {
+    if (status !== ApiStatus.success) return;
+    MusicNotification.showSoundSourceNotification({ isDisconnected: true });
+    const known = this.findDevice(device.address);
+    if (!known || known.name === "") return;
+    if (known.isConnected === ConnectState.connecting || known.isConnected === ConnectState.connected) {
+      this.displayDeviceConnectionStatus(ApiType.disconnect, device.address, ConnectState.disconnected);
+    }
+    this.handleConnectionTimer(device.address, false);
+  }
+
+  pairedDevicesReceived(status: ApiStatus, reported: BTPairedDeviceEntity | undefined): void {
+    if (status !== ApiStatus.success || !reported) return;
+    for (const device of reported.devices) {
+      const known = this.pairedDevices.find(device.address);
+      if (known) known.isConnected = device.isConnected;
+      else this.pairedDevices.add(device);
+    }
+    this.emitWithSets({ apiType: ApiType.getPairedDevices });
+    // A speaker that the phone has already connected is adopted without a connect request.
+    for (const device of reported.devices) {
+      if (device.isConnected === ConnectState.connecting) this.handleConnectionTimer(device.address, true);
+      else if (device.isConnected === ConnectState.connected)
+        this.connectDeviceReceived(ApiStatus.success, device);
+    }
+  }
+
+  /** Connects the remembered speakers, unless a paired one is connected or on its way. */
+  async reconnectFromMemory(): Promise<void> {
+    const addresses = await this.deviceManager.retrieveConnectedDevicesFromPreferences();
+    AppLogger.debug(
+      TAG,
+      () => `addressList: ${addresses === undefined ? "null" : `[${addresses.join(", ")}]`}`,
+    );
+    if (!addresses) return;
+    const busy = this.pairedDevices.some(
+      (device) =>
+        device.isConnected === ConnectState.connected || device.isConnected === ConnectState.connecting,
+    );
+    if (busy) return;
+    for (const address of addresses) {
+      AppLogger.debug(TAG, `address : ${address}`);
+      this.connectDevice(address);
+    }
+  }
+
+  scanDeviceReceived(status: ApiStatus, data: PairedListData): void {
+    if (status !== ApiStatus.success) return;
+    let isScanning = this.state.isScanning;
+    if (typeof data === "number") {
+      if (data === 1) isScanning = ScanStatus.start;
+    } else if (data instanceof BTDevice && !this.pairedDevices.has(data.address)) {
+      this.scannedDevices.add(data);
+    }
+    this.emitWithSets({ apiType: ApiType.scanDevices, isScanning });
+  }
+
+  unpairReceived(status: ApiStatus, device: BTDevice | undefined): void {
+    if (status !== ApiStatus.success || !device) return;
+    let record = device;
+    const paired = this.pairedDevices.find(device.address);
+    if (paired) {
+      this.pairedDevices.remove(device.address);
+      const context = Navigationservices.navigatiorKey.currentContext;
+      if (context) showToastMessage(context.translate(UNPAIR_TOAST_KEY));
+      record = paired;
+    }
+    record = this.scannedDevices.find(device.address) ?? record;
+    if (record.name !== "") this.scannedDevices.add(record);
+    else AppLogger.debug(TAG, "unpairReceived: device name is empty");
+    this.emitWithSets({ apiType: ApiType.unpair });
+  }
+
+  override close(): void {
+    this.subscription.cancel();
+    super.close();
+  }
+
+  /**
+   * The device memory forgets a disconnected speaker by its address, even one that neither
+   * list holds, so that frames stop going to it and it no longer counts as connected.
+   */
+  private forgetDevice(device: BTDevice): void {
+    this.deviceManager.deleteConnectedDevice(device);
+    this.deviceManager.deleteConnectedDevicesFromPreferences();
+  }
+
+  private findDevice(address: string): BTDevice | undefined {
+    return this.pairedDevices.find(address) ?? this.scannedDevices.find(address);
+  }
+
+  /** Emits with new entity records over the current sets. */
+  private emitWithSets(fields: Partial<BTScanAndConnectFields>): void {
+    this.emit(
+      this.state.copyWith({
+        bluetoothScanEntity: new BTScanEntity(this.scannedDevices),
+        pairedDevicesEntity: new BTPairedDeviceEntity(this.pairedDevices),
+        ...fields,
+      }),
+    );
+  }
+}
