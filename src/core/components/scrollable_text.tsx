@@ -1,0 +1,105 @@
+import { type CSSProperties, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { overflows, SCROLL_GAP, scrollPass } from "./scrollable_text_pass";
+import "./components.css";
+
+export interface ScrollableTextProps {
+  text: string;
+  style?: CSSProperties;
+  textAlign?: CSSProperties["textAlign"];
+  textDirection?: "ltr" | "rtl";
+  className?: string;
+}
+
+const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia(REDUCED_MOTION).matches;
+}
+
+function subscribeReducedMotion(listener: () => void): () => void {
+  if (typeof matchMedia !== "function") return () => {};
+  const query = matchMedia(REDUCED_MOTION);
+  query.addEventListener("change", listener);
+  return () => query.removeEventListener("change", listener);
+}
+
+/**
+ * One line of text that stands still when it fits and otherwise scrolls sideways without end.
+ * With reduced motion asked for, an overflowing text ends in an ellipsis instead.
+ */
+export function ScrollableText({
+  text,
+  style,
+  textAlign,
+  textDirection = "ltr",
+  className,
+}: ScrollableTextProps) {
+  const reducedMotion = useSyncExternalStore(subscribeReducedMotion, prefersReducedMotion, () => false);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const trackRef = useRef<HTMLSpanElement>(null);
+  const copyRef = useRef<HTMLSpanElement>(null);
+  // The width of the text while it overflows its box, else null; a new width restarts the pass.
+  const [overflowWidth, setOverflowWidth] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const measured = textRef.current;
+    if (reducedMotion || !box || !measured) {
+      setOverflowWidth(null);
+      return;
+    }
+    const measure = () => {
+      const width = measured.getBoundingClientRect().width;
+      setOverflowWidth(overflows(width, box.clientWidth) ? width : null);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    observer.observe(measured);
+    return () => observer.disconnect();
+  }, [reducedMotion]);
+
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    const copy = copyRef.current;
+    if (overflowWidth === null || !track || !copy) return;
+    // The repetition (blanks and text) is exactly as wide as one pass moves.
+    const pass = scrollPass(copy.getBoundingClientRect().width, textDirection === "rtl" ? 1 : -1);
+    const animation = track.animate(pass.keyframes, pass.options);
+    return () => animation.cancel();
+  }, [overflowWidth, textDirection]);
+
+  const scrolling = overflowWidth !== null;
+  const classes = ["scrollable-text"];
+  if (reducedMotion) classes.push("scrollable-text--ellipsis");
+  if (scrolling) classes.push("scrollable-text--scrolling");
+  if (className) classes.push(className);
+  // An overflowing line scrolls from its start edge whatever its alignment.
+  const align = scrolling ? "start" : (textAlign ?? style?.textAlign);
+
+  return (
+    <div
+      ref={boxRef}
+      className={classes.join(" ")}
+      dir={textDirection}
+      style={{ ...style, textAlign: align }}
+    >
+      {reducedMotion ? (
+        text
+      ) : (
+        <span ref={trackRef} className="scrollable-text__track">
+          <span ref={textRef} className="scrollable-text__part">
+            {text}
+          </span>
+          {scrolling && (
+            <span ref={copyRef} className="scrollable-text__part" aria-hidden="true">
+              {SCROLL_GAP}
+              {text}
+            </span>
+          )}
+        </span>
+      )}
+    </div>
+  );
+}
