@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ScrollableText } from "./scrollable_text";
+
+const NAME = "Sunrise Boulevard – Extended Mix";
+
+/** Lays the text out as `text` pixels wide (its repetition `copy`) in a box `box` pixels wide. */
+function layOut(text: number, copy: number, box: number) {
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    return new DOMRect(0, 0, this.getAttribute("aria-hidden") ? copy : text, 20);
+  });
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(box);
+  return vi.spyOn(HTMLElement.prototype, "animate").mockReturnValue({ cancel() {} } as Animation);
+}
+
+/** The repetition, hidden from screen readers so that they read the text once. */
+function hiddenRepetition(container: HTMLElement) {
+  return container.querySelector('[aria-hidden="true"]');
+}
+
+afterEach(cleanup);
+
+describe("ScrollableText", () => {
+  it.each([
+    ["narrower than", 80],
+    ["as wide as", 100],
+  ])("stands still when the text is %s its box", (_, width) => {
+    const animate = layOut(width, width + 30, 100);
+    const { container } = render(<ScrollableText text={NAME} textAlign="center" />);
+    expect(animate).not.toHaveBeenCalled();
+    expect(hiddenRepetition(container)).toBeNull();
+    expect(screen.getByText(NAME)).toBeTruthy();
+    expect(container.querySelector<HTMLElement>(".scrollable-text")!.style.textAlign).toBe("center");
+  });
+
+  it.each([
+    ["ltr", "translateX(-370px)"],
+    ["rtl", "translateX(370px)"],
+  ] as const)("scrolls an overflowing %s text by the width of its repetition", (direction, end) => {
+    const animate = layOut(300, 370, 100);
+    const { container } = render(<ScrollableText text={NAME} textDirection={direction} />);
+    expect(hiddenRepetition(container)!.textContent).toBe(`${"\u00a0".repeat(10)}${NAME}`);
+    expect(animate).toHaveBeenCalledTimes(1);
+    const [keyframes, options] = animate.mock.calls[0]!;
+    expect((keyframes as Keyframe[]).at(-1)!.transform).toBe(end);
+    expect(options).toMatchObject({ duration: (370 / 50) * 1000 + 600 });
+  });
+
+  it("ends an overflowing text in an ellipsis instead of scrolling when motion is to be reduced", () => {
+    vi.spyOn(window, "matchMedia").mockImplementation(
+      (query) =>
+        ({
+          matches: query === "(prefers-reduced-motion: reduce)",
+          addEventListener() {},
+          removeEventListener() {},
+        }) as unknown as MediaQueryList,
+    );
+    const animate = layOut(300, 370, 100);
+    const { container } = render(<ScrollableText text={NAME} />);
+    expect(animate).not.toHaveBeenCalled();
+    expect(hiddenRepetition(container)).toBeNull();
+    expect(container.querySelector(".scrollable-text--ellipsis")!.textContent).toBe(NAME);
+  });
+});
