@@ -7,7 +7,7 @@ import { PermissionManager } from "./permission_manager";
 const closeApp = vi.hoisted(() => vi.fn());
 vi.mock("../../../platform/app_window", () => ({ closeApp }));
 
-const ALL_REQUIRED = ["bluetooth", "bluetoothScan", "bluetoothConnect", "locationWhenInUse"];
+const ALL_REQUIRED: Permission[] = ["bluetooth", "bluetoothScan", "bluetoothConnect", "locationWhenInUse"];
 
 /** A phone at that API level with these permissions granted; a request grants what `grants` allows. */
 function phone(apiLevel: number, granted: Permission[], grants: (p: Permission) => boolean = () => true) {
@@ -44,7 +44,7 @@ describe("the required permissions", () => {
     expect(asked).toEqual(list);
   });
 
-  it.each([
+  it.each<[string, Permission[], boolean]>([
     ["all granted", [], true],
     ["one missing", [Permission.bluetoothScan], false],
   ])("are granted when %s", async (_, missing, granted) => {
@@ -52,25 +52,25 @@ describe("the required permissions", () => {
       31,
       Object.values(Permission).filter((p) => !missing.includes(p)),
     );
-    expect(await PermissionManager.isRequiredPermissionsGranted(ALL_REQUIRED as Permission[])).toBe(granted);
+    expect(await PermissionManager.isRequiredPermissionsGranted(ALL_REQUIRED)).toBe(granted);
   });
 });
 
 describe("PermissionManager.requestPermissions", () => {
   it("asks only for what is missing and counts the granted ones as granted", async () => {
     const asked = phone(31, [Permission.bluetooth, Permission.locationWhenInUse]);
-    expect(await PermissionManager.requestPermissions(ALL_REQUIRED as Permission[])).toBe(true);
+    expect(await PermissionManager.requestPermissions(ALL_REQUIRED)).toBe(true);
     expect(asked).toEqual(["bluetoothScan", "bluetoothConnect"]);
   });
 
   it("answers false when one request is refused, and still asks for the others", async () => {
     const asked = phone(31, [], (p) => p !== Permission.bluetoothScan);
-    expect(await PermissionManager.requestPermissions(ALL_REQUIRED as Permission[])).toBe(false);
+    expect(await PermissionManager.requestPermissions(ALL_REQUIRED)).toBe(false);
     expect(asked).toEqual(ALL_REQUIRED);
   });
 
   it.each([
-    ["granted", ALL_REQUIRED as Permission[], () => false, true, []],
+    ["granted", ALL_REQUIRED, () => false, true, []],
     ["missing and then granted", [], () => true, true, ALL_REQUIRED],
     ["missing and refused", [], () => false, false, ALL_REQUIRED],
   ])("if needed: when %s", async (_, granted, grants, answer, asks) => {
