@@ -1,3 +1,62 @@
 import { createRoot } from "react-dom/client";
+import { BoomspireApp, createStateHolders } from "./core/app/app";
+import { AppLocale } from "./core/app/app_locale";
+import { _AppLocalizationsDelegate } from "./core/app/app_localizations";
+import { chooseBridge } from "./core/app/bridge_choice";
+import { isFirstLaunch } from "./core/app/first_launch";
+import { resolveLocale } from "./core/app/supported_locales";
+import { GlobalVariables } from "./core/global_variables/global_variables";
+import { AppTheme, applyAppTheme } from "./core/theme/app_theme";
+import { DeviceInfoHelper } from "./core/utils/device_info/device_info_helper";
+import { BTStatus } from "./core/utils/general/bt_status";
+import { getDeviceBluetoothStatus } from "./core/utils/general/general_utils";
+import { MusicNotification } from "./core/utils/music_notification";
+import { notificationPermissionGranted } from "./core/utils/notification_permission";
+import { registerServiceWorker } from "./platform/service_worker";
+import "./core/theme/theme.css";
 
-createRoot(document.getElementById("root")!).render(<p>Boomspire</p>);
+async function lockPortrait(): Promise<void> {
+  // Only an installed or full-screen app may lock; elsewhere the refusal is fine.
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  await orientation?.lock?.("portrait").catch(() => {});
+}
+
+async function initialRoute(): Promise<string> {
+  if (await isFirstLaunch()) return "/appPermissions";
+  return (await getDeviceBluetoothStatus()) === BTStatus.on ? "/btConnection" : "/btSettings";
+}
+
+async function start(): Promise<void> {
+  DeviceInfoHelper.getDeviceInfo();
+  await lockPortrait();
+  GlobalVariables.appVersion = __APP_VERSION__;
+  GlobalVariables.appName = __APP_NAME__;
+
+  const bridge = await chooseBridge(location.search);
+  const locale = resolveLocale(navigator.languages.map(AppLocale.parse));
+  AppTheme.setLocaleName(navigator.language);
+  document.documentElement.lang = locale.tag;
+  document.documentElement.dir = locale.languageCode === "ar" ? "rtl" : "ltr";
+  applyAppTheme(document.documentElement);
+
+  const [route, localizations] = await Promise.all([initialRoute(), _AppLocalizationsDelegate.load(locale)]);
+  const holders = createStateHolders();
+  // The notification's title needs the texts, so it is set up once the navigator stands.
+  const setUpNotification = async () => {
+    if (route !== "/appPermissions" && (await notificationPermissionGranted(false))) {
+      await MusicNotification.setupMusicNotification();
+    }
+  };
+  createRoot(document.getElementById("root")!).render(
+    <BoomspireApp
+      initialRoute={route}
+      localizations={localizations}
+      holders={holders}
+      overlay={bridge.overlay}
+      onNavigatorReady={() => void setUpNotification()}
+    />,
+  );
+  registerServiceWorker();
+}
+
+void start();

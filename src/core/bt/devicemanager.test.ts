@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Preferences } from "../../platform/preferences";
-import { Navigationservices } from "../app/navigation_services";
+import { Navigationservices, type NavigatorApi } from "../app/navigation_services";
 import { setToastPresenter } from "../utils/toast";
 import { BTDevice, ConnectState } from "./bt_device";
 import { CONNECTION_TIMEOUT_MS, DeviceManager, LAST_CONNECTED_DEVICE } from "./devicemanager";
@@ -12,7 +12,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   toasts = [];
   setToastPresenter((text) => toasts.push(text));
-  Navigationservices.navigatiorKey.currentContext = { translate: (key) => `«${key}»` };
+  Navigationservices.navigatiorKey.currentContext = {
+    translate: (key) => `«${key}»`,
+    navigator: {} as NavigatorApi,
+  };
 });
 afterEach(() => {
   vi.useRealTimers();

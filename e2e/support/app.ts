@@ -1,0 +1,53 @@
+import { expect, type Page } from "@playwright/test";
+
+// A small language for driving the app in the browser: open it in a demo state, tap by
+// accessible name, read what is shown.
+
+export interface DemoStart {
+  firstStart?: boolean;
+  bt?: "on" | "off" | "unauthorized";
+  silent?: boolean;
+  connectDelay?: number;
+  extra?: Record<string, string>;
+}
+
+export async function openApp(page: Page, start: DemoStart = {}): Promise<void> {
+  const query = new URLSearchParams(start.extra);
+  if (start.firstStart !== undefined) query.set("firstStart", start.firstStart ? "1" : "0");
+  if (start.bt) query.set("bt", start.bt);
+  if (start.silent) query.set("silent", "1");
+  if (start.connectDelay !== undefined) query.set("connectDelay", String(start.connectDelay));
+  await page.goto(`/?${query}`);
+}
+
+export async function tap(page: Page, name: string | RegExp): Promise<void> {
+  await page
+    .getByRole("button", { name, exact: typeof name === "string" })
+    .first()
+    .click();
+}
+
+export async function expectText(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.getByText(text).first()).toBeVisible();
+}
+
+/** The route on top of the navigator's stack. */
+export function currentRoute(page: Page) {
+  return page.locator(".route:not([inert])").last();
+}
+
+export async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect(currentRoute(page)).toHaveAttribute("data-route", name);
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+}
+
+/** Opens the demo panel and sets the simulated phone's Bluetooth. */
+export async function setPhoneBluetooth(page: Page, status: "on" | "off" | "unauthorized"): Promise<void> {
+  if (!(await page.getByRole("region", { name: "Demo speaker" }).isVisible()))
+    await tap(page, "Demo speaker");
+  await page.getByRole("radio", { name: `Phone Bluetooth ${status}` }).check();
+  await tap(page, "Close the demo panel");
+}

@@ -1,0 +1,81 @@
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { BluetoothStatusCubit } from "../../features/bluetooth_not_enabled/presentation/bluetooth_status_cubit";
+import { BtScanAndConnectCubit } from "../../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
+import { useAppClosed } from "../../platform/app_window";
+import { ToastHost } from "../components/toast_host";
+import { GlobalConstants } from "../constants/constants";
+import { NavigatorState } from "../navigation/navigator_state";
+import { NavigatorView } from "../navigation/navigator_view";
+import { AppRouter } from "../router/app_router";
+import { HolderRegistry, HoldersProvider } from "../state/holders";
+import { AppLogger } from "../utils/app_logger";
+import { type AppsLocalizations, LocalizationsContext } from "./app_localizations";
+import { Navigationservices } from "./navigation_services";
+import "./app.css";
+
+const TAG = "BoomspireApp";
+
+/** The app-wide state holders, in creation order; lazy ones are made on first use. */
+export function createStateHolders(): HolderRegistry {
+  return new HolderRegistry()
+    .add(BluetoothStatusCubit, () => new BluetoothStatusCubit(), { lazy: false })
+    .add(BtScanAndConnectCubit, () => new BtScanAndConnectCubit(), { lazy: true });
+}
+
+interface BoomspireAppProps {
+  initialRoute: string;
+  localizations: AppsLocalizations;
+  holders: HolderRegistry;
+  /** Drawn above the screens (the demo speaker's panel). */
+  overlay?: ReactNode;
+  /** Runs once the navigator can be reached by code without a screen. */
+  onNavigatorReady?: () => void;
+}
+
+/** The root view: state holders, texts, toasts and the navigator. */
+export function BoomspireApp({
+  initialRoute,
+  localizations,
+  holders,
+  overlay,
+  onNavigatorReady,
+}: BoomspireAppProps) {
+  const navigator = useMemo(() => {
+    const state = new NavigatorState(AppRouter.onGenerateRoute, GlobalConstants.routeObserver);
+    state.start(initialRoute);
+    return state;
+  }, [initialRoute]);
+  const closed = useAppClosed();
+  const ready = useRef(onNavigatorReady);
+
+  useEffect(() => {
+    Navigationservices.navigatiorKey.currentContext = {
+      translate: (key) => localizations.translate(key),
+      navigator,
+    };
+    ready.current?.();
+    const onLifecycle = () =>
+      AppLogger.debug(
+        TAG,
+        `AppLifecycleState: ${document.visibilityState === "visible" ? "resumed" : "paused"}`,
+      );
+    document.addEventListener("visibilitychange", onLifecycle);
+    return () => {
+      AppLogger.debug(TAG, "dispose");
+      document.removeEventListener("visibilitychange", onLifecycle);
+      Navigationservices.navigatiorKey.currentContext = null;
+    };
+  }, [localizations, navigator]);
+
+  if (closed) return <div className="app-closed">Boomspire</div>;
+  return (
+    <HoldersProvider registry={holders}>
+      <LocalizationsContext.Provider value={localizations}>
+        <ToastHost>
+          <NavigatorView navigator={navigator} />
+          {overlay}
+        </ToastHost>
+      </LocalizationsContext.Provider>
+    </HoldersProvider>
+  );
+}

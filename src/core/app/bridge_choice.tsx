@@ -1,0 +1,26 @@
+import type { ReactNode } from "react";
+import { DemoPanel, installDemoBridge } from "../../demo";
+import { setBluetoothSettingsOpener } from "../../platform/bluetooth_settings";
+import { Preferences } from "../../platform/preferences";
+import { IS_APP_FIRST_LAUNCH } from "./first_launch";
+
+export interface BridgeChoice {
+  kind: "demo";
+  /** Drawn above the app: the demo speaker's own buttons. */
+  overlay: ReactNode;
+}
+
+/**
+ * Binds the bridge to the speaker before anything talks to Bluetooth: the demo speaker by
+ * default. With the demo, `firstStart=1` (or `0`) in the page address starts as a first
+ * launch (or as a later one), so that every screen can be reached directly.
+ */
+export async function chooseBridge(search: string): Promise<BridgeChoice> {
+  const firstStart = new URLSearchParams(search).get("firstStart");
+  const preferences = await Preferences.getInstance();
+  if (firstStart === "1") preferences.remove(IS_APP_FIRST_LAUNCH);
+  if (firstStart === "0") preferences.setBool(IS_APP_FIRST_LAUNCH, false);
+  const demo = installDemoBridge(search);
+  setBluetoothSettingsOpener(() => demo.openPanel());
+  return { kind: "demo", overlay: <DemoPanel handle={demo} /> };
+}

@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import type { AppRoute, RouteSettings } from "../app/navigation_services";
+import { RouteName } from "../router/route_name";
+import { NavigatorState } from "./navigator_state";
+
+class RouteException extends Error {}
+
+const KNOWN = new Set(["/", "/btConnection", "/btSettings", "/appPermissions"]);
+
+function page(settings: RouteSettings): AppRoute {
+  RouteName.currentRouteName = settings.name ?? "/";
+  if (!KNOWN.has(RouteName.currentRouteName)) throw new RouteException("Route not found!");
+  return { settings, kind: "page", build: () => null };
+}
+
+const dialog = (canPop?: boolean): AppRoute => ({ settings: {}, kind: "dialog", canPop, build: () => null });
+
+function names(navigator: NavigatorState): string[] {
+  return navigator.stack.map((entry) => entry.route.settings.name ?? entry.route.kind);
+}
+
+describe("NavigatorState", () => {
+  it("keeps the main page beneath the initial route", () => {
+    const navigator = new NavigatorState(page);
+    navigator.start("/btSettings");
+    expect(names(navigator)).toEqual(["/", "/btSettings"]);
+    const home = new NavigatorState(page);
+    home.start("/");
+    expect(names(home)).toEqual(["/"]);
+  });
+
+  it("removes every route above the first, dialogs included, before pushing", async () => {
+    const navigator = new NavigatorState(page);
+    navigator.start("/btConnection");
+    const closed = navigator.push(dialog());
+    void navigator.pushNamedAndRemoveUntilFirst("/btSettings");
+    expect(names(navigator)).toEqual(["/", "/btSettings"]);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it("replaces the top route, and never pops the first one", () => {
+    const navigator = new NavigatorState(page);
+    navigator.start("/appPermissions");
+    void navigator.pushReplacementNamed("/btConnection");
+    expect(names(navigator)).toEqual(["/", "/btConnection"]);
+    navigator.popUntilFirst();
+    navigator.pop();
+    expect(names(navigator)).toEqual(["/"]);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it("raises for an unknown route and leaves the stack alone", () => {
+    const navigator = new NavigatorState(page);
+    navigator.start("/");
+    expect(() => navigator.pushNamed("/nowhere")).toThrow("Route not found!");
+    expect(names(navigator)).toEqual(["/"]);
+  });
+
+  it.each([
+    ["a dialog that may be popped", dialog(), ["/", "/btConnection"]],
+    ["a dialog that may not", dialog(false), ["/", "/btConnection", "dialog"]],
+  ])("sends the system back action to %s", (_, route, after) => {
+    const navigator = new NavigatorState(page);
+    navigator.start("/btConnection");
+    void navigator.push(route);
+    navigator.handleSystemBack();
+    expect(names(navigator)).toEqual(after);
+  });
+
+  it("lets the top page's handler answer the back action", () => {
+    const navigator = new NavigatorState(page);
+    navigator.start("/btConnection");
+    let asked = 0;
+    navigator.top!.backHandler = () => {
+      asked++;
+      return true;
+    };
+    navigator.handleSystemBack();
+    expect(asked).toBe(1);
+    expect(names(navigator)).toEqual(["/", "/btConnection"]);
+    navigator.top!.backHandler = undefined;
+    navigator.handleSystemBack();
+    expect(names(navigator)).toEqual(["/"]);
+  });
+
+  it("removes a covered dialog without touching the routes above it", () => {
+    const navigator = new NavigatorState(page);
+    navigator.start("/");
+    const covered = dialog();
+    void navigator.push(covered);
+    void navigator.pushNamed("/btConnection");
+    expect(navigator.isCurrent(covered)).toBe(false);
+    navigator.removeRoute(covered);
+    expect(names(navigator)).toEqual(["/", "/btConnection"]);
+  });
+});

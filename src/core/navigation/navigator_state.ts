@@ -1,0 +1,119 @@
+import type { AppRoute, NavigatorApi, RouteSettings } from "../app/navigation_services";
+import { Cubit } from "../state/cubit";
+import type { RouteObserver } from "./route_observer";
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly route: AppRoute;
+  /** The top route's answer to the system back action; true when it handled it. */
+  backHandler?: () => boolean;
+  resolve(result: unknown): void;
+}
+
+type RouteFactory = (settings: RouteSettings) => AppRoute;
+
+/**
+ * The stack of routes. Pages, dialogs and sheets share it, so "remove every route above
+ * the first" also closes dialogs; routes below the top stay mounted.
+ */
+export class NavigatorState implements NavigatorApi {
+  /** The stack, bottom first; a new array on every change. */
+  readonly entries = new Cubit<readonly RouteEntry[]>([]);
+  private nextId = 1;
+
+  constructor(
+    private readonly generate: RouteFactory,
+    private readonly observer?: RouteObserver,
+  ) {}
+
+  /** Places the bottom route and the initial one above it ("/" stays beneath every path). */
+  start(initialRoute: string): void {
+    this.place(this.generate({ name: "/" }));
+    if (initialRoute !== "/") this.place(this.generate({ name: initialRoute }));
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.entries.state;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack.at(-1);
+  }
+
+  pushNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.push(this.generate({ name, arguments: args }));
+  }
+
+  push(route: AppRoute): Promise<unknown> {
+    return this.place(route);
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const popped = this.top!;
+    this.update(this.stack.slice(0, -1));
+    this.observer?.didPop(popped.route, this.top?.route);
+    popped.resolve(result);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  popUntilFirst(): void {
+    while (this.canPop()) this.pop();
+  }
+
+  pushNamedAndRemoveUntilFirst(name: string, args?: unknown): Promise<unknown> {
+    const route = this.generate({ name, arguments: args });
+    this.popUntilFirst();
+    return this.place(route);
+  }
+
+  pushReplacementNamed(name: string, args?: unknown): Promise<unknown> {
+    const route = this.generate({ name, arguments: args });
+    const replaced = this.top;
+    if (replaced && this.canPop()) {
+      this.update(this.stack.slice(0, -1));
+      this.observer?.didRemove(replaced.route);
+      replaced.resolve(undefined);
+    }
+    return this.place(route);
+  }
+
+  removeRoute(route: AppRoute): void {
+    const entry = this.stack.find((e) => e.route === route);
+    if (!entry || this.stack.length === 1) return;
+    if (entry === this.top) {
+      this.pop();
+      return;
+    }
+    this.update(this.stack.filter((e) => e !== entry));
+    this.observer?.didRemove(route);
+    entry.resolve(undefined);
+  }
+
+  isCurrent(route: AppRoute): boolean {
+    return this.top?.route === route;
+  }
+
+  /** The system back action goes to the top route: its handler, or a pop where the route allows it. */
+  handleSystemBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.backHandler?.()) return;
+    if (top.route.kind !== "page" ? top.route.canPop !== false : this.canPop()) this.pop();
+  }
+
+  private place(route: AppRoute): Promise<unknown> {
+    return new Promise((resolve) => {
+      const previous = this.top;
+      this.update([...this.stack, { id: this.nextId++, route, resolve }]);
+      this.observer?.didPush(route, previous?.route);
+    });
+  }
+
+  private update(next: readonly RouteEntry[]): void {
+    this.entries.emit(next);
+  }
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from "react";
+import { AppPermissionsPage } from "../../features/app_permissions/presentation/pages/app_permissions_page";
+import { BluetoothSettingWidget } from "../../features/bluetooth_not_enabled/presentation/pages/bluetooth_setting_widget";
+import { BluetoothScanPage } from "../../features/bluetooth_scan_connect/presentation/pages/bluetooth_scan_page";
+import { Home } from "../../features/mainpage/presentation/pages/home";
+import type { AppRoute, RouteSettings } from "../app/navigation_services";
+import { RouteName } from "./route_name";
+
+export class RouteException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "RouteException";
+  }
+}
+
+const PAGES: Record<string, () => ReactNode> = {
+  "/": () => <Home />,
+  "/btConnection": () => <BluetoothScanPage />,
+  "/btSettings": () => (
+    <BluetoothSettingWidget
+      picture="assets/ic/connect_via_bluetooth.svg"
+      buttonIcon="assets/ic/button/bluetooth_24x24_FCFCFF.png"
+    />
+  ),
+  "/appPermissions": () => <AppPermissionsPage />,
+};
+
+export const AppRouter = {
+  /** A full-screen page for a route name; any other name raises "Route not found!". */
+  onGenerateRoute(settings: RouteSettings): AppRoute {
+    RouteName.currentRouteName = settings.name ?? "/";
+    const build = PAGES[RouteName.currentRouteName];
+    if (!build) throw new RouteException("Route not found!");
+    return { settings, kind: "page", build };
+  },
+};

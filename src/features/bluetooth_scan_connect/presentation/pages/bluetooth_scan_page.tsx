@@ -1,0 +1,104 @@
+import { useEffect } from "react";
+import { useAppContext } from "../../../../core/app/app_context";
+import { ScanStatus } from "../../../../core/bt/bridge_enums";
+import { ConnectState } from "../../../../core/bt/bt_device";
+import { GlobalVariables } from "../../../../core/global_variables/global_variables";
+import { useBackHandler, useRoute } from "../../../../core/navigation/navigator_view";
+import { RouteName } from "../../../../core/router/route_name";
+import { useHolder } from "../../../../core/state/holders";
+import { useCubitListener } from "../../../../core/state/hooks";
+import { AppLogger } from "../../../../core/utils/app_logger";
+import { showAppExitDialog } from "../../../../core/utils/genral_dialogs";
+import { PermissionManager } from "../../../../core/utils/permissionManager/permission_manager";
+import { showToastMessage } from "../../../../core/utils/toast";
+import { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
+import { NewDeviceList } from "../widgets/new_device_list";
+import { PairedDeviceList } from "../widgets/paired_device_list";
+import { passPermissionGate } from "../widgets/permission_gate";
+import { ScanAppBar } from "../widgets/scan_app_bar";
+import { ScanCenterOverlay } from "../widgets/scan_center_overlay";
+import "./bluetooth_scan_page.css";
+
+/** Where the user picks the speaker: paired and newly found devices, scans, connecting. */
+export function BluetoothScanPage() {
+  const context = useAppContext();
+  const { translate, navigator } = context;
+  const cubit = useHolder(BtScanAndConnectCubit);
+  const { entry } = useRoute();
+  GlobalVariables.textDirection = document.documentElement.dir === "rtl" ? "rtl" : "ltr";
+
+  useEffect(() => {
+    void passPermissionGate(translate).then((granted) => {
+      if (!granted) return;
+      cubit.getPairedDevices();
+      void cubit.scanBluetoothDevices(ScanStatus.stop);
+    });
+    const onVisible = async () => {
+      if (document.visibilityState !== "visible") return;
+      if (
+        await PermissionManager.isRequiredPermissionsGranted(
+          await PermissionManager.getRequiredPermissionList(),
+        )
+      ) {
+        cubit.getPairedDevices();
+      }
+    };
+    document.addEventListener("visibilitychange", onVisible);
+    return () => document.removeEventListener("visibilitychange", onVisible);
+  }, [cubit, translate]);
+
+  useCubitListener(cubit, (state) => {
+    if (state.islocationServicesEnabled) return;
+    state.islocationServicesEnabled = true;
+    showToastMessage(
+      translate(
+        "MAPP_SID_BOOMSPIRE_CEAPR_LOCATION_SERVICES_ARE_DISABLED_TURN_ON_LOCATION_SERVICES_TO_ENABLE_DEVICE_SCANNING",
+      ),
+    );
+  });
+
+  useCubitListener(
+    cubit,
+    () => {
+      try {
+        if (navigator.canPop() && navigator.isCurrent(entry.route)) {
+          RouteName.currentRouteName = "/";
+          navigator.pop();
+        }
+      } catch (error) {
+        AppLogger.debug("ScanPage", `error caught: ${error}`);
+      }
+    },
+    (previous, current) => previous.shouldMoveToHome !== current.shouldMoveToHome && current.shouldMoveToHome,
+  );
+
+  const leave = () => {
+    RouteName.currentRouteName = "/";
+    if (cubit.state.isScanning === ScanStatus.stop) void cubit.scanBluetoothDevices(ScanStatus.start);
+    navigator.pop();
+  };
+
+  // Without a connected speaker there is nothing to go back to: the back action asks to exit.
+  useBackHandler(() => {
+    const connected = cubit.state.connectionState === ConnectState.connected;
+    AppLogger.debug("BluetoothScanPage", `isPop: ${connected}`);
+    if (connected) leave();
+    else showAppExitDialog(context);
+    return true;
+  });
+
+  return (
+    <main className="scan-page">
+      <ScanAppBar cubit={cubit} translate={translate} onBack={leave} />
+      <div className="scan-page-content">
+        <p className="scan-instructions">
+          {`${translate("MAPP_SID_BOOMSPIRE_RUDUZ_SELECT_A_DEVICE_FROM_THE_LIST_BELOW")} ${translate("MAPP_SID_BOOMSPIRE_RUDUZ_IF_YOUR_DEVICE_IS_NOT_LISTED_CHECK_YOUR_DEVICE_STATUS_THEN_TAP_REFRESH")}`}
+        </p>
+        <PairedDeviceList cubit={cubit} translate={translate} />
+        <div className="scan-gap" />
+        <NewDeviceList cubit={cubit} translate={translate} />
+      </div>
+      <ScanCenterOverlay cubit={cubit} translate={translate} />
+    </main>
+  );
+}

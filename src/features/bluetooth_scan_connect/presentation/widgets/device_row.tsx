@@ -1,0 +1,37 @@
+import type { ReactNode } from "react";
+import { type BTDevice, ConnectState } from "../../../../core/bt/bt_device";
+import { ScrollableText } from "../../../../core/components/scrollable_text";
+
+const STATUS_KEYS = new Map<ConnectState, string>([
+  [ConnectState.connected, "COM_SID_CONNECTED_ABBR_IMG"],
+  [ConnectState.connecting, "COM_TV_SID_CONNECTING_DOT"],
+]);
+
+interface DeviceRowProps {
+  device: BTDevice;
+  translate: (key: string) => string;
+  onTap: () => void;
+  trailing?: ReactNode;
+}
+
+/** One speaker of the scan screen's lists: picture, name and connection status. */
+export function DeviceRow({ device, translate, onTap, trailing }: DeviceRowProps) {
+  const statusKey = STATUS_KEYS.get(device.isConnected);
+  return (
+    <li className="device-row">
+      <button type="button" className="device-row-main" onClick={onTap} aria-label={device.name}>
+        <img
+          src="assets/ic/device/@3xboomspire_color.png"
+          alt=""
+          height={38}
+          className="device-row-picture"
+        />
+        <span className="device-row-text">
+          <ScrollableText text={device.name} textDirection="ltr" className="device-row-name" />
+          {statusKey && <span className="device-row-status">{translate(statusKey)}</span>}
+        </span>
+      </button>
+      {trailing}
+    </li>
+  );
+}

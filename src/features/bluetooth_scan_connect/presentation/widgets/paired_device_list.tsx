@@ -1,0 +1,112 @@
+import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
+import { Navigationservices } from "../../../../core/app/navigation_services";
+import { type BTDevice, ConnectState } from "../../../../core/bt/bt_device";
+import { ListHeader } from "../../../../core/components/list_header";
+import { useCubitState } from "../../../../core/state/hooks";
+import { AppLogger } from "../../../../core/utils/app_logger";
+import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
+import { showAppDialog } from "./alert_dialogs";
+import { DeviceRow } from "./device_row";
+import { passPermissionGate, showConnectionInProgress } from "./permission_gate";
+
+interface ListProps {
+  cubit: BtScanAndConnectCubit;
+  translate: (key: string) => string;
+}
+
+/** The speakers bonded with the phone, each with its menu. */
+export function PairedDeviceList({ cubit, translate }: ListProps) {
+  const state = useCubitState(
+    cubit,
+    (previous, current) =>
+      previous.connectionState !== current.connectionState ||
+      previous.pairedDevicesEntity !== current.pairedDevicesEntity,
+  );
+  const devices = state.pairedDevicesEntity.devices.toArray();
+  if (devices.length === 0) return null;
+
+  const gated = (action: () => void) => async () => {
+    if (await passPermissionGate(translate)) action();
+  };
+
+  const onTap = (device: BTDevice) =>
+    gated(() => {
+      if (device.isConnected === ConnectState.disconnected) {
+        AppLogger.debug("ScanPage", `connect to ${device}`);
+        cubit.connect(device.address);
+      } else if (device.isConnected === ConnectState.connecting) {
+        showConnectionInProgress(translate);
+      }
+    });
+
+  const askUnpair = (device: BTDevice) =>
+    showAppDialog(
+      [
+        { label: translate("COM_IDS_TXT_NO"), action: () => closeDialog() },
+        {
+          label: translate("COM_SID_YES"),
+          action: () => {
+            cubit.unpair(device.address);
+            closeDialog();
+          },
+        },
+      ],
+      [
+        translate(
+          "MAPP_SID_BOOMSPIRE_CEAPR_IF_YOU_UNPAIR_THIS_APP_WILL_NOT_BE_ABLE_TO_PLAY_SONGS_FROM_YOUR_MOBILE_DEVICE_CONTINUE",
+        ),
+      ],
+      { title: translate("MAPP_SID_BOOMSPIRE_CEAPR_UNPAIR_DEVICE") },
+    );
+
+  const onMenu = (device: BTDevice, value: "connect" | "disconnect" | "unpair") =>
+    gated(() => {
+      if (value === "disconnect") cubit.disconnect(device.address);
+      else if (device.isConnected === ConnectState.connecting) showConnectionInProgress(translate);
+      else if (value === "connect") cubit.connect(device.address);
+      else askUnpair(device);
+    });
+
+  return (
+    <section className="device-section">
+      <ListHeader text={translate("COM_TV_SID_PAIRED_DEVICES")} />
+      <ul className="device-card">
+        {devices.map((device) => {
+          const connected = device.isConnected === ConnectState.connected;
+          return (
+            <DeviceRow
+              key={device.address}
+              device={device}
+              translate={translate}
+              onTap={onTap(device)}
+              trailing={
+                <DropdownMenu.Root modal={false}>
+                  <DropdownMenu.Trigger className="device-row-menu" aria-label="More Options">
+                    <img src="assets/ic/list/menu_more_24x24_fafafa.png" alt="" height={34} />
+                  </DropdownMenu.Trigger>
+                  <DropdownMenu.Portal>
+                    <DropdownMenu.Content className="device-menu" align="end" sideOffset={4}>
+                      <DropdownMenu.Item
+                        className="device-menu-item"
+                        onSelect={onMenu(device, connected ? "disconnect" : "connect")}
+                      >
+                        {translate(connected ? "COM_TV_SID_DISCONNECT_KR_BLANK" : "COM_TV_SID_CONNECT")}
+                      </DropdownMenu.Item>
+                      <DropdownMenu.Item className="device-menu-item" onSelect={onMenu(device, "unpair")}>
+                        {translate("MAPP_SID_BOOMSPIRE_RUDUZ_UNPAIR")}
+                      </DropdownMenu.Item>
+                    </DropdownMenu.Content>
+                  </DropdownMenu.Portal>
+                </DropdownMenu.Root>
+              }
+            />
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
+
+function closeDialog(): void {
+  Navigationservices.navigatiorKey.currentContext?.navigator.pop();
+}

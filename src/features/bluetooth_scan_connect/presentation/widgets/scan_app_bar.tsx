@@ -1,0 +1,52 @@
+import { ScanStatus } from "../../../../core/bt/bridge_enums";
+import { ConnectState } from "../../../../core/bt/bt_device";
+import { getBackButtonForAppBar } from "../../../../core/components/app_bar_back_button";
+import { ProgressCircle } from "../../../../core/components/progress_circle";
+import { ScrollableText } from "../../../../core/components/scrollable_text";
+import { useCubitState } from "../../../../core/state/hooks";
+import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
+import { passPermissionGate } from "./permission_gate";
+
+interface ScanAppBarProps {
+  cubit: BtScanAndConnectCubit;
+  translate: (key: string) => string;
+  onBack: () => void;
+}
+
+/** Title, a back button while a speaker is connected, and the scan action. */
+export function ScanAppBar({ cubit, translate, onBack }: ScanAppBarProps) {
+  const state = useCubitState(
+    cubit,
+    (previous, current) =>
+      previous.isScanning !== current.isScanning || previous.connectionState !== current.connectionState,
+  );
+  const scanning = state.isScanning === ScanStatus.stop;
+  const connected = state.connectionState === ConnectState.connected;
+  const title = translate("MAPP_SID_BOOMSPIRE_RUDUZ_CONNECT_DEVICE");
+  const label = scanning
+    ? `${title} ${translate("MAPP_SID_BOOMSPIRE_RUDUZ_SCANNING")}`
+    : `${title} ${translate("COM_TV_SID_SCAN_KR_ST")} Complete`;
+
+  const onScanAction = async () => {
+    if (!(await passPermissionGate(translate))) return;
+    // While the state is still "received" or a scan runs, the action ends the scan.
+    void cubit.scanBluetoothDevices(
+      cubit.state.isScanning === ScanStatus.start ? ScanStatus.stop : ScanStatus.start,
+    );
+  };
+
+  return (
+    <section className="scan-app-bar" aria-label={label}>
+      {connected && <div className="scan-app-bar-leading">{getBackButtonForAppBar(onBack, "Back")}</div>}
+      <div className="scan-app-bar-title" style={{ paddingInlineStart: connected ? 3 : 25 }}>
+        <ScrollableText text={title} style={{ fontSize: 21, fontWeight: 600, color: "#FAFAFF" }} />
+      </div>
+      <div className="scan-app-bar-actions">
+        {scanning && <ProgressCircle width={42} height={28} />}
+        <button type="button" className="text-button scan-app-bar-action" onClick={onScanAction}>
+          {translate(scanning ? "COM_SID_STOP" : "COM_TV_SID_SCAN_KR_ST")}
+        </button>
+      </div>
+    </section>
+  );
+}

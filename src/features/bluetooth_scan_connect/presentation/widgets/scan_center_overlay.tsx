@@ -1,0 +1,40 @@
+import { ScanStatus } from "../../../../core/bt/bridge_enums";
+import { useCubitState } from "../../../../core/state/hooks";
+import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
+import { passPermissionGate } from "./permission_gate";
+
+/** While both lists are empty: "Scanning", or after a scan the not-found text with a Scan button. */
+export function ScanCenterOverlay({
+  cubit,
+  translate,
+}: {
+  cubit: BtScanAndConnectCubit;
+  translate: (key: string) => string;
+}) {
+  const state = useCubitState(cubit);
+  if (!state.pairedDevicesEntity.devices.isEmpty || !state.bluetoothScanEntity.devices.isEmpty) return null;
+  if (state.isScanning === ScanStatus.stop) {
+    return (
+      <div className="scan-center">
+        <p className="scan-center-scanning">{translate("MAPP_SID_BOOMSPIRE_RUDUZ_SCANNING")}</p>
+      </div>
+    );
+  }
+  if (state.isScanning !== ScanStatus.start) return null;
+  return (
+    <div className="scan-center">
+      <p className="scan-center-not-found">
+        {`${translate("MAPP_SID_BOOMSPIRE_RUDUZ_DEVICE_NOT_FOUND")} ${translate("MAPP_SID_BOOMSPIRE_RUDUZ_CHECK_YOUR_DEVICE_STATUS_THE_TAP_SCAN")}`}
+      </p>
+      <button
+        type="button"
+        className="primary-button scan-center-button"
+        onClick={async () => {
+          if (await passPermissionGate(translate)) void cubit.scanBluetoothDevices(ScanStatus.stop);
+        }}
+      >
+        {translate("COM_TV_SID_SCAN_KR_ST")}
+      </button>
+    </div>
+  );
+}
