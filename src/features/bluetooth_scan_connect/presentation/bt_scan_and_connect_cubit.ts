@@ -148,6 +148,7 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
       case ApiType.unpair:
         this.unpairReceived(status, data instanceof BTDevice ? data : undefined);
         break;
+      // "iosA2DPStatus" is accepted and ignored.
     }
   }
 
