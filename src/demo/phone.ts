@@ -162,8 +162,8 @@ export class DemoPhone implements NativeBridge {
     this.outbox.pushText({ type: type.name, status: status.index, data }, delayMs);
   }
 
-  private fail(type: ApiType): void {
-    this.answer(type, ApiStatus.failure, null, ANSWER_MS);
+  private fail(type: ApiType, delayMs = ANSWER_MS): void {
+    this.answer(type, ApiStatus.failure, null, delayMs);
   }
 
   private pairedDevices(): void {
@@ -194,13 +194,13 @@ export class DemoPhone implements NativeBridge {
     const found = this.config.devices.filter((device) => !this.bonds.has(device.address));
     const step = SCAN_MS / (found.length + 1);
     this.scanTimers = found.map((device, i) =>
-      setTimeout(
+      this.outbox.later(
         () =>
           this.answer(ApiType.scanDevices, ApiStatus.success, deviceJson(device, ConnectState.disconnected)),
         step * (i + 1),
       ),
     );
-    this.scanTimers.push(setTimeout(() => this.endScan(), SCAN_MS));
+    this.scanTimers.push(this.outbox.later(() => this.endScan(), SCAN_MS));
   }
 
   private endScan(): void {
@@ -219,7 +219,7 @@ export class DemoPhone implements NativeBridge {
 
   private connectLater(device: PhoneDevice): void {
     const { address } = device;
-    const timer = setTimeout(() => {
+    const timer = this.outbox.later(() => {
       this.pending.delete(address);
       this.completeConnection(device);
       this.changed();
@@ -230,7 +230,7 @@ export class DemoPhone implements NativeBridge {
   /** A speaker that is off and may not wake for Bluetooth refuses the connection. */
   private completeConnection(device: PhoneDevice): void {
     if (!device.speaker.wake()) {
-      this.fail(ApiType.connect);
+      this.fail(ApiType.connect, 0);
       return;
     }
     this.bond(device.address, true);
@@ -242,7 +242,7 @@ export class DemoPhone implements NativeBridge {
     );
     const { dropAfterMs } = this.linkSettings;
     const dropTimer =
-      dropAfterMs === null ? undefined : setTimeout(() => this.dropLink(device.address), dropAfterMs);
+      dropAfterMs === null ? undefined : this.outbox.later(() => this.dropLink(device.address), dropAfterMs);
     this.connections.set(device.address, { link, dropTimer });
     this.answer(ApiType.connect, ApiStatus.success, deviceJson(device, ConnectState.connected));
     // The speaker's first frames queue behind the answer.
