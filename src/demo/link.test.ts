@@ -66,7 +66,9 @@ describe("the link", () => {
     send([0x41, 0x01, 0x14], [0x41, 0x07, 0x02]);
     expect(events).toEqual([]);
     vi.advanceTimersByTime(0);
-    expect(events.map(toHex)).toEqual(["00 BB 01 01 00 03 41 01 14 5B 00 BB 01 02 00 03 41 07 02 50"]);
+    expect(events.map((event) => toHex(event as Uint8Array))).toEqual([
+      "00 BB 01 01 00 03 41 01 14 5B 00 BB 01 02 00 03 41 07 02 50",
+    ]);
   });
 
   it("holds frames for the latency, and texts queued later wait behind them", () => {
