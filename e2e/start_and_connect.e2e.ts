@@ -15,7 +15,8 @@ test("a first start shows the permissions, and Continue leads to the scan screen
   await expectText(page, "Boomspire uses these permissions");
   await tap(page, "Continue");
   await expectRoute(page, "/btConnection");
-  await page.reload();
+  // Opened again without asking for a first start, the app remembers it was passed.
+  await openApp(page);
   await expectRoute(page, "/btConnection");
 });
 

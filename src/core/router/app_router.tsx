@@ -4,6 +4,7 @@ import { BluetoothSettingWidget } from "../../features/bluetooth_not_enabled/pre
 import { BluetoothScanPage } from "../../features/bluetooth_scan_connect/presentation/pages/bluetooth_scan_page";
 import { Home } from "../../features/mainpage/presentation/pages/home";
 import type { AppRoute, RouteSettings } from "../app/navigation_services";
+import { assetPaths } from "../constants/asset_paths";
 import { RouteName } from "./route_name";
 
 export class RouteException extends Error {
@@ -18,8 +19,8 @@ const PAGES: Record<string, () => ReactNode> = {
   "/btConnection": () => <BluetoothScanPage />,
   "/btSettings": () => (
     <BluetoothSettingWidget
-      picture="assets/ic/connect_via_bluetooth.svg"
-      buttonIcon="assets/ic/button/bluetooth_24x24_FCFCFF.png"
+      picture={assetPaths.connectViaBluetooth}
+      buttonIcon={assetPaths.button.bluetooth}
     />
   ),
   "/appPermissions": () => <AppPermissionsPage />,

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { fillIn, useLocalizations } from "../../../../core/app/app_localizations";
 import { markFirstLaunchDone } from "../../../../core/app/first_launch";
+import { assetPaths } from "../../../../core/constants/asset_paths";
 import { useBackHandler } from "../../../../core/navigation/navigator_view";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import { BTStatus } from "../../../../core/utils/general/bt_status";
@@ -23,13 +24,13 @@ interface PermissionEntry {
 
 const REQUIRED: PermissionEntry[] = [
   {
-    icon: "assets/ic/permission/location_36x36_FAFAFA.svg",
+    icon: assetPaths.permission.location,
     title: "MAPP_SID_NO_GT_ABBR_CDSEP_LOCATION",
     subtitle: "ZORBE_SAC_BODY_USED_TO_SCAN_FOR_NEARBY_DEVICES",
     subtitleSize: 14,
   },
   {
-    icon: "assets/ic/permission/nearby_devices_36x36_FAFAFA.svg",
+    icon: assetPaths.permission.nearbyDevices,
     title: "MAPP_SID_VC_RUDUZ_NEARBY_DEVICES",
     subtitle:
       "ZORBE_SAC_POP_LOCATION_C_USED_TO_FIND_AND_CONNECT_TO_NEARBY_DEVICES_USING_BLUETOOTH_OR_BLUETOOTH_LOW_ENERGY_KOR",
@@ -39,7 +40,7 @@ const REQUIRED: PermissionEntry[] = [
 
 const OPTIONAL: PermissionEntry[] = [
   {
-    icon: "assets/ic/permission/notifications_36x36_FAFAFA.svg",
+    icon: assetPaths.permission.notifications,
     title: "COM_TV_NOTIFICATIONS_KR_VOICE",
     subtitle: "ZORBE_SAC_OPT_USED_TO_PROVIDE_NOTIFICATIONS_ABOUT_DEVICES_AND_FEATURES",
     subtitleSize: 13,

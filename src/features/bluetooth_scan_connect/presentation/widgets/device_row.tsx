@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { type BTDevice, ConnectState } from "../../../../core/bt/bt_device";
 import { ScrollableText } from "../../../../core/components/scrollable_text";
+import { assetPaths } from "../../../../core/constants/asset_paths";
 
 const STATUS_KEYS = new Map<ConnectState, string>([
   [ConnectState.connected, "COM_SID_CONNECTED_ABBR_IMG"],
@@ -20,12 +21,7 @@ export function DeviceRow({ device, translate, onTap, trailing }: DeviceRowProps
   return (
     <li className="device-row">
       <button type="button" className="device-row-main" onClick={onTap} aria-label={device.name}>
-        <img
-          src="assets/ic/device/@3xboomspire_color.png"
-          alt=""
-          height={38}
-          className="device-row-picture"
-        />
+        <img src={assetPaths.device.listRow} alt="" height={38} className="device-row-picture" />
         <span className="device-row-text">
           <ScrollableText text={device.name} textDirection="ltr" className="device-row-name" />
           {statusKey && <span className="device-row-status">{translate(statusKey)}</span>}

@@ -2,6 +2,7 @@ import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { Navigationservices } from "../../../../core/app/navigation_services";
 import { type BTDevice, ConnectState } from "../../../../core/bt/bt_device";
 import { ListHeader } from "../../../../core/components/list_header";
+import { assetPaths } from "../../../../core/constants/asset_paths";
 import { useCubitState } from "../../../../core/state/hooks";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
@@ -82,7 +83,7 @@ export function PairedDeviceList({ cubit, translate }: ListProps) {
               trailing={
                 <DropdownMenu.Root modal={false}>
                   <DropdownMenu.Trigger className="device-row-menu" aria-label="More Options">
-                    <img src="assets/ic/list/menu_more_24x24_fafafa.png" alt="" height={34} />
+                    <img src={assetPaths.list.menuMore} alt="" height={34} />
                   </DropdownMenu.Trigger>
                   <DropdownMenu.Portal>
                     <DropdownMenu.Content className="device-menu" align="end" sideOffset={4}>

@@ -1,5 +1,6 @@
 import { useAppContext } from "../../../../core/app/app_context";
 import { ConnectState } from "../../../../core/bt/bt_device";
+import { assetPaths } from "../../../../core/constants/asset_paths";
 import { useBackHandler } from "../../../../core/navigation/navigator_view";
 import { RouteName } from "../../../../core/router/route_name";
 import { useHolder } from "../../../../core/state/holders";
@@ -11,7 +12,7 @@ import type { BluetoothStatusCubitState } from "../../../bluetooth_not_enabled/p
 import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
 import "./home.css";
 
-const INITIAL_BACKGROUND = "assets/img/background/Main BG_Ambient.png";
+const INITIAL_BACKGROUND = assetPaths.mainBackground.ambient;
 
 /** A Bluetooth change worth moving for: away from "unauthorized", or between on and off. */
 export function bluetoothStatusMoves(
@@ -57,7 +58,7 @@ export function Home() {
           aria-label={context.translate("MAPP_SID_BOOMSPIRE_RUDUZ_CONNECT_DEVICE")}
           onClick={() => void context.navigator.pushNamed("/btConnection")}
         >
-          <img src="assets/ic/ab/devices_24x24_FAFAFF_w_bg.svg" alt="" height={32} />
+          <img src={assetPaths.appBar.devices} alt="" height={32} />
         </button>
       </header>
       <main className="home-body">
