@@ -17,7 +17,7 @@ const ALL_INPUTS = [
 ];
 
 /** Device code 0x34 lists one input fewer ahead of the AUX inputs, which the app must make up for. */
-export const AUX_SHIFT_DEVICE_CODE = 0x34;
+const AUX_SHIFT_DEVICE_CODE = 0x34;
 const PLAIN_DEVICE_CODE = 0x30;
 
 export const DEMO_DEVICES: readonly DemoDevice[] = [

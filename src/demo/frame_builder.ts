@@ -1,7 +1,7 @@
 import { checksum, FRAME_OVERHEAD } from "../core/bt/payload_generator";
 
 /** One frame in the speaker's direction: 00 BB 01, sequence, 16-bit length, payload, checksum. */
-export function speakerFrame(sequence: number, payload: ArrayLike<number>): Uint8Array {
+function speakerFrame(sequence: number, payload: ArrayLike<number>): Uint8Array {
   const length = payload.length;
   const frame = new Uint8Array(length + FRAME_OVERHEAD);
   frame[1] = 0xbb;

@@ -88,7 +88,15 @@ describe("the link", () => {
     send([0x31, 0x02]);
     vi.advanceTimersByTime(100);
     expect(payloads).toEqual([]);
-    expect(link.isOpen).toBe(false);
     expect(hangUp).not.toHaveBeenCalled();
+  });
+
+  it("still delivers what was sent when the speaker hangs up", () => {
+    const { link, payloads, send } = setup({ latencyMs: 40 });
+    send([0x70, 0x01]);
+    link.close(false);
+    send([0x31, 0x02]);
+    vi.advanceTimersByTime(40);
+    expect(payloads).toEqual(["70 01"]);
   });
 });

@@ -40,6 +40,7 @@ export interface SpeakerLink {
 export class Link implements SpeakerLink {
   private batch: number[] | undefined;
   private open = true;
+  private lost = false;
 
   constructor(
     private readonly outbox: Outbox,
@@ -47,10 +48,6 @@ export class Link implements SpeakerLink {
     private readonly random: Random,
     readonly hangUp: () => void,
   ) {}
-
-  get isOpen(): boolean {
-    return this.open;
-  }
 
   send(frame: Uint8Array): void {
     if (!this.open) return;
@@ -64,15 +61,15 @@ export class Link implements SpeakerLink {
     for (const byte of frame) this.batch.push(byte);
   }
 
-  /** Whatever has not reached the phone yet is lost. */
-  close(): void {
+  /** Nothing more goes out; what has not reached the phone yet is lost, unless the speaker hung up. */
+  close(losePending = true): void {
     this.open = false;
-    this.batch = undefined;
+    this.lost = losePending;
   }
 
   private release(batch: number[]): BridgeEvent[] {
     if (this.batch === batch) this.batch = undefined;
-    if (!this.open) return [];
+    if (this.lost) return [];
     const bytes = Uint8Array.from(batch);
     if (this.settings().chunks === "whole") return [bytes];
     const chunks: Uint8Array[] = [];

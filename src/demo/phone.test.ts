@@ -228,7 +228,11 @@ describe("connecting", () => {
     expect((await connect(DEMO))[0]).toEqual({ type: "connect", status: 1, data: device(DEMO, 2) });
     await write(DEMO, "50 01 00");
     await write(DEMO, "70 01");
-    await within();
+    expect(await within()).toEqual([
+      "51 01 00",
+      "70 01",
+      { type: "disconnect", status: 1, data: device(DEMO, 0) },
+    ]);
     expect(await connect(DEMO)).toEqual([{ type: "connect", status: 0, data: null }]);
   });
 });

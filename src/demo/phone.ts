@@ -110,10 +110,6 @@ export class DemoPhone implements NativeBridge {
     return this.config.devices;
   }
 
-  isBonded(address: string): boolean {
-    return this.bonds.has(address);
-  }
-
   isConnected(address: string): boolean {
     return this.connections.has(address);
   }
@@ -238,7 +234,7 @@ export class DemoPhone implements NativeBridge {
       this.outbox,
       () => this.linkSettings,
       this.config.random,
-      () => this.dropLink(device.address),
+      () => this.hangUp(device),
     );
     const { dropAfterMs } = this.linkSettings;
     const dropTimer =
@@ -249,11 +245,17 @@ export class DemoPhone implements NativeBridge {
     device.speaker.attach(link);
   }
 
-  private endConnection(device: PhoneDevice, delayMs: number): void {
+  /** The speaker ended the connection: what it sent before still arrives. */
+  private hangUp(device: PhoneDevice): void {
+    this.endConnection(device, 0, false);
+    this.changed();
+  }
+
+  private endConnection(device: PhoneDevice, delayMs: number, losePending = true): void {
     const connection = this.connections.get(device.address);
     if (connection) {
       this.connections.delete(device.address);
-      connection.link.close();
+      connection.link.close(losePending);
       clearTimeout(connection.dropTimer);
       device.speaker.detach();
     }

@@ -41,7 +41,7 @@ export function setMuted(speaker: Speaker, muted: boolean): void {
 }
 
 /** Any change of level also lifts the mute, as the speaker's own keys do. */
-export function setVolume(speaker: Speaker, level: number): void {
+function setVolume(speaker: Speaker, level: number): void {
   if (speaker.state.muted) setMuted(speaker, false);
   speaker.state.volume = clamp(level, 0, MAX_VOLUME);
   reportVolume(speaker);

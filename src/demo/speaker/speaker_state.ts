@@ -49,7 +49,7 @@ export interface SpeakerState {
 }
 
 export const MAX_VOLUME = 50;
-export const DEFAULT_DJ_LEVEL = 21;
+const DEFAULT_DJ_LEVEL = 21;
 export const NORMAL_TEMPO = 6;
 
 export function initialState(): SpeakerState {

@@ -30,7 +30,7 @@ export function setBtStandby(speaker: Speaker, on: boolean): void {
   reportBtStandby(speaker);
 }
 
-export function setLight(speaker: Speaker, mode: LightningModes): void {
+function setLight(speaker: Speaker, mode: LightningModes): void {
   speaker.state.light = mode;
   reportLight(speaker);
 }

@@ -127,7 +127,7 @@ export function skipFolder(speaker: Speaker, step: number): void {
   playFile(speaker, next.firstFileIndex);
 }
 
-export function seek(speaker: Speaker, seconds: number): void {
+function seek(speaker: Speaker, seconds: number): void {
   const slot = playableSlot(speaker);
   if (!slot) return;
   slot.position = clamp(slot.position + seconds, 0, currentFile(slot).seconds - 1);
@@ -148,7 +148,7 @@ export function stopUsb(speaker: Speaker): void {
   reportPlaytime(speaker, slot);
 }
 
-export function setRepeat(speaker: Speaker, mode: USBrepeatModeTypes): void {
+function setRepeat(speaker: Speaker, mode: USBrepeatModeTypes): void {
   speaker.state.repeatMode = mode;
   speaker.notify([CommandType.USB_REPEAT_MODE_NOTIFY.value, 0x01, mode.value]);
 }
