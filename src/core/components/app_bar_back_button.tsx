@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
+import { assetPaths } from "../constants/asset_paths";
 import "./components.css";
 
-const BACK_PICTURE = `${import.meta.env.BASE_URL}assets/ic/common/Title_Back_Dark.svg`;
+const BACK_PICTURE = `${import.meta.env.BASE_URL}${assetPaths.common.titleBack}`;
 
 /** The leading button of app bars. */
 export function getBackButtonForAppBar(onTap: () => void, label = "Navigate up"): ReactElement {

@@ -1,5 +1,5 @@
-// The app's one theme: dark, in the bundled "Corvel" family, except for locales whose script
-// that family does not cover, which get the platform's font.
+// The app's one theme: dark, in the bundled "Corvel" family; locales named with "el" (Greek)
+// are drawn in the platform's font instead.
 
 const CORVEL = "Corvel";
 const PLATFORM_FONT_STACK = 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif';
