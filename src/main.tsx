@@ -5,6 +5,7 @@ import { _AppLocalizationsDelegate } from "./core/app/app_localizations";
 import { chooseBridge } from "./core/app/bridge_choice";
 import { isFirstLaunch } from "./core/app/first_launch";
 import { resolveLocale } from "./core/app/supported_locales";
+import { textDirectionOf } from "./core/app/text_direction";
 import { GlobalVariables } from "./core/global_variables/global_variables";
 import { AppTheme, applyAppTheme } from "./core/theme/app_theme";
 import { DeviceInfoHelper } from "./core/utils/device_info/device_info_helper";
@@ -36,7 +37,7 @@ async function start(): Promise<void> {
   const locale = resolveLocale(navigator.languages.map(AppLocale.parse));
   AppTheme.setLocaleName(navigator.language);
   document.documentElement.lang = locale.tag;
-  document.documentElement.dir = locale.languageCode === "ar" ? "rtl" : "ltr";
+  document.documentElement.dir = textDirectionOf(locale.languageCode);
   applyAppTheme(document.documentElement);
 
   const [route, localizations] = await Promise.all([initialRoute(), _AppLocalizationsDelegate.load(locale)]);

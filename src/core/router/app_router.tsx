@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { AppPermissionsPage } from "../../features/app_permissions/presentation/pages/app_permissions_page";
 import { BluetoothSettingWidget } from "../../features/bluetooth_not_enabled/presentation/pages/bluetooth_setting_widget";
 import { BluetoothScanPage } from "../../features/bluetooth_scan_connect/presentation/pages/bluetooth_scan_page";
+import { FirmwareUpdatePage } from "../../features/information/presentation/pages/firmware_update_page";
+import { InformationPage } from "../../features/information/presentation/pages/information_page";
 import { Home } from "../../features/mainpage/presentation/pages/home";
 import type { AppRoute, RouteSettings } from "../app/navigation_services";
 import { assetPaths } from "../constants/asset_paths";
@@ -24,6 +26,8 @@ const PAGES: Record<string, () => ReactNode> = {
     />
   ),
   "/appPermissions": () => <AppPermissionsPage />,
+  "/information": () => <InformationPage />,
+  "/firmwareUpdate": () => <FirmwareUpdatePage />,
 };
 
 export const AppRouter = {

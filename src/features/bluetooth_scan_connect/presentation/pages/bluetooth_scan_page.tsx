@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
+import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { ScanStatus } from "../../../../core/bt/bridge_enums";
 import { ConnectState } from "../../../../core/bt/bt_device";
-import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { useBackHandler, useRoute } from "../../../../core/navigation/navigator_view";
 import { RouteName } from "../../../../core/router/route_name";
 import { useHolder } from "../../../../core/state/holders";
@@ -25,7 +25,7 @@ export function BluetoothScanPage() {
   const { translate, navigator } = context;
   const cubit = useHolder(BtScanAndConnectCubit);
   const { entry } = useRoute();
-  GlobalVariables.textDirection = document.documentElement.dir === "rtl" ? "rtl" : "ltr";
+  ambientTextDirection();
 
   useEffect(() => {
     void passPermissionGate(translate).then((granted) => {

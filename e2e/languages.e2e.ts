@@ -1,0 +1,88 @@
+import { readFileSync } from "node:fs";
+import { expect, test } from "@playwright/test";
+import { currentRoute, expectRoute, openApp } from "./support/app";
+
+const TABLES = "public/lib/localization/l10n";
+const table = (file: string): Record<string, string> =>
+  JSON.parse(readFileSync(`${TABLES}/app_${file}.json`, "utf8"));
+
+// Browser language → the table the app must show.
+const LANGUAGES: [string, string][] = [
+  ...[
+    "ar-AE",
+    "bg-BG",
+    "cs-CZ",
+    "da-DK",
+    "de-DE",
+    "el-GR",
+    "en-GB",
+    "en-US",
+    "es-ES",
+    "es-MX",
+    "et-EE",
+    "fi-FI",
+    "fr-CA",
+    "fr-FR",
+    "hr-HR",
+    "hu-HU",
+    "it-IT",
+    "ko-KR",
+    "nl-NL",
+    "pl-PL",
+    "pt-BR",
+    "pt-PT",
+    "ro-RO",
+    "ru-RU",
+    "sk-SK",
+    "sq-AL",
+    "sr-RS",
+    "sv-SE",
+    "th-TH",
+    "tr-TR",
+    "zh-CN",
+  ].map((tag): [string, string] => [tag, tag]),
+  ["nb-NB", "nb-NB"],
+  ["sl-SL", "sl-SL"],
+  ["de-AT", "de-DE"],
+  ["fr-BE", "fr-FR"],
+  ["ja-JP", "en-US"],
+  ["nb-NO", "nb-NB"],
+];
+
+test("every browser language shows the app in its resolved language", async ({ browser }) => {
+  test.setTimeout(120_000);
+  for (const [language, resolved] of LANGUAGES) {
+    const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await openApp(page, { firstStart: false });
+    await expectRoute(page, "/btConnection");
+    await expect(page.locator("html"), language).toHaveAttribute("lang", resolved);
+    const texts = table(resolved.replace("-", "_"));
+    await expect(
+      currentRoute(page).getByText(texts.COM_TV_SID_PAIRED_DEVICES!, { exact: true }),
+      language,
+    ).toBeVisible();
+    await context.close();
+  }
+});
+
+test.describe("right to left", () => {
+  test.use({ locale: "ar-AE" });
+
+  test("Arabic lays the screens out right to left and keeps names readable", async ({ page }) => {
+    await openApp(page, { firstStart: false });
+    await expectRoute(page, "/btConnection");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    const route = currentRoute(page);
+    const texts = table("ar_AE");
+    const title = await route.getByText(texts.MAPP_SID_BOOMSPIRE_RUDUZ_CONNECT_DEVICE!).first().boundingBox();
+    const action = await route.getByRole("button", { name: texts.COM_SID_STOP! }).boundingBox();
+    expect(title!.x).toBeGreaterThan(action!.x);
+    // The speaker's name stays left to right inside the right-to-left row.
+    const name = route.getByRole("button", { name: "Boomspire Demo" });
+    await expect(name.locator("[dir=ltr]").first()).toBeAttached();
+
+    await openApp(page, { firstStart: true });
+    await expect(page.getByRole("heading", { level: 1 })).toContainText("Boomspire");
+  });
+});
