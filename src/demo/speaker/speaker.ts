@@ -18,7 +18,7 @@ import {
 } from "./speaker_state";
 import { systemRequests } from "./system_settings";
 import { setStickCondition, usbBrowseRequests } from "./usb_browse";
-import { tick, usbPlayerRequests } from "./usb_player";
+import { playableSlot, tick, usbPlayerRequests } from "./usb_player";
 
 export const TICK_MS = 1000;
 
@@ -65,20 +65,17 @@ export class Speaker {
     return this.slot(this.state.source);
   }
 
-  /** A phone connected: the speaker introduces itself and starts its clock. */
+  /** A phone connected: the speaker introduces itself. */
   attach(link: SpeakerLink): void {
     this.link = link;
     this.reader = new FrameReader((payload) => this.handle(payload));
-    this.notify(connectInfo(this.model));
-    this.ticker = setInterval(() => this.act(() => tick(this)), TICK_MS);
-    this.changed();
+    this.act(() => this.notify(connectInfo(this.model)));
   }
 
   detach(): void {
-    clearInterval(this.ticker);
     this.link = undefined;
     this.reader = undefined;
-    this.changed();
+    this.act(() => {});
   }
 
   /** Bytes the app wrote; they may hold any part of its frames. */
@@ -124,7 +121,19 @@ export class Speaker {
 
   private act(action: () => void): void {
     action();
+    this.keepTime();
     this.changed();
+  }
+
+  /** The clock runs only while a stick plays to a connected phone, so an idle demo has no timers. */
+  private keepTime(): void {
+    const running = this.isConnected && this.state.usbPlaying && playableSlot(this) !== undefined;
+    if (running && this.ticker === undefined)
+      this.ticker = setInterval(() => this.act(() => tick(this)), TICK_MS);
+    if (!running && this.ticker !== undefined) {
+      clearInterval(this.ticker);
+      this.ticker = undefined;
+    }
   }
 
   private changed(): void {

@@ -40,6 +40,18 @@ describe("USB play time", () => {
     expect(probe.speaker.slots[0]!.position).toBe(4);
   });
 
+  it("needs a clock only while a stick plays to a connected phone", () => {
+    const probe = new SpeakerProbe();
+    expect(vi.getTimerCount()).toBe(0);
+    probe.request("30 02");
+    expect(vi.getTimerCount()).toBe(1);
+    probe.request("70 11");
+    expect(vi.getTimerCount()).toBe(0);
+    probe.request("70 11");
+    probe.speaker.detach();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("stops with the link", () => {
     const probe = playing("2B 01");
     probe.speaker.detach();
