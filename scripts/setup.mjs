@@ -53,7 +53,9 @@ export function ensureChromium() {
     const installed = findChromium();
     if (installed) return installed;
   }
-  throw new Error("Chromium not found: install it (for instance `apt-get install chromium`) or set CHROME_PATH.");
+  throw new Error(
+    "Chromium not found: install it (for instance `apt-get install chromium`) or set CHROME_PATH.",
+  );
 }
 
 export function run(command, args, env = {}) {
