@@ -76,6 +76,16 @@ describe("the demo panel", () => {
     expect(handle.isConnected(address)).toBe(false);
   });
 
+  it("follows the connected speaker until one is chosen", async () => {
+    const { handle } = openPanel();
+    const go = DEMO_DEVICES[1]!;
+    await act(async () => {
+      await handle.phone.handleMethod("connect", { type: "connect", status: 2, data: go.address });
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect((screen.getByLabelText("Speaker") as HTMLSelectElement).value).toBe(go.address);
+  });
+
   it("shows the other speakers' keys once chosen", () => {
     const { handle } = openPanel();
     const go = DEMO_DEVICES[1]!;

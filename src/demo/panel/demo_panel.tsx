@@ -36,7 +36,11 @@ function StickRow({ speaker, slot }: { speaker: Speaker; slot: UsbSlot }) {
 export function DemoPanel({ handle }: { handle: DemoBridge }) {
   const subscribe = useCallback((listener: () => void) => handle.subscribe(listener), [handle]);
   useSyncExternalStore(subscribe, () => handle.version);
-  const [address, setAddress] = useState(handle.speakers[0]!.address);
+  // Until a speaker is chosen, the panel follows the connected one.
+  const [chosen, setChosen] = useState<string>();
+  const address =
+    chosen ??
+    (handle.speakers.find((device) => handle.isConnected(device.address)) ?? handle.speakers[0]!).address;
 
   if (!handle.isPanelOpen) {
     return (
@@ -74,7 +78,7 @@ export function DemoPanel({ handle }: { handle: DemoBridge }) {
 
       <label className="demo-panel__group">
         Speaker{" "}
-        <select aria-label="Speaker" value={address} onChange={(event) => setAddress(event.target.value)}>
+        <select aria-label="Speaker" value={address} onChange={(event) => setChosen(event.target.value)}>
           {handle.speakers.map((device) => (
             <option key={device.address} value={device.address}>
               {device.speaker.model.name}
