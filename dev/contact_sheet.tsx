@@ -470,6 +470,28 @@ function ContactSheet() {
         </section>
       ))}
       <section>
+        <h2>Installable app icons (public/icons)</h2>
+        <p className="note">
+          icon-192 and icon-512, maskable-512 as a launcher would cut it (circle and squircle; the mark stays
+          inside the safe zone), and the notification icon on the dark and light shades of a status bar.
+        </p>
+        <div className="grid">
+          <Img path="icons/icon-192.png" width={96} height={96} />
+          <Img path="icons/icon-512.png" width={128} height={128} />
+          <Img path="icons/maskable-512.png" width={128} height={128} style={{ borderRadius: "50%" }} />
+          <Img path="icons/maskable-512.png" width={128} height={128} style={{ borderRadius: 36 }} />
+          {["#202124", "#5f6368"].map((shade) => (
+            <div
+              key={shade}
+              style={{ background: shade, padding: 12, borderRadius: 12, display: "flex", gap: 12 }}
+            >
+              <Img path="icons/launch_notification_icon.png" width={24} height={24} />
+              <Img path="icons/launch_notification_icon.png" width={48} height={48} />
+            </div>
+          ))}
+        </div>
+      </section>
+      <section>
         <h2>In place: the main page, the remote, the players and lists</h2>
         <div className="scenes">
           <MainPage background={A.mainBackground.party} lit selectedLight={1} />
