@@ -47,7 +47,11 @@ export class FrameReader {
   /** Bytes of a skipped frame still to come. */
   private skipping = 0;
 
-  constructor(private readonly onPayload: (payload: Uint8Array) => void) {}
+  /** `tag` names the reader in its log lines. */
+  constructor(
+    private readonly onPayload: (payload: Uint8Array) => void,
+    private readonly tag = "BTHandler",
+  ) {}
 
   /** Bytes held back while a frame is unfinished. */
   get pendingLength(): number {
@@ -55,7 +59,7 @@ export class FrameReader {
   }
 
   read(chunk: Uint8Array): void {
-    if (AppLogger.debugEnabled) AppLogger.debug(TAG, `onRead() event => ${listText(printHexString(chunk))}`);
+    if (AppLogger.debugEnabled) AppLogger.debug(this.tag, `onRead() event => ${listText(printHexString(chunk))}`);
     if (this.start === this.end) {
       // Nothing pending: read the chunk in place and keep only its unfinished tail.
       const p = this.scan(chunk, 0, chunk.length);
@@ -106,8 +110,8 @@ export class FrameReader {
       // A whole frame whose header passed: the payload lies between header and checksum.
       const payload = bytes.slice(p + HEADER, next - 1);
       if (AppLogger.debugEnabled) {
-        AppLogger.debug(TAG, `onRead() frame => ${listText(printHexString(bytes.subarray(p, next)))}`);
-        AppLogger.debug(TAG, `Boomspire## Response : ${listText(payload)}`);
+        AppLogger.debug(this.tag, `onRead() frame => ${listText(printHexString(bytes.subarray(p, next)))}`);
+        AppLogger.debug(this.tag, `Boomspire## Response : ${listText(payload)}`);
       }
       try {
         this.onPayload(payload);

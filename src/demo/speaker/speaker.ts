@@ -68,7 +68,7 @@ export class Speaker {
   /** A phone connected: the speaker introduces itself. */
   attach(link: SpeakerLink): void {
     this.link = link;
-    this.reader = new FrameReader((payload) => this.handle(payload));
+    this.reader = new FrameReader((payload) => this.handle(payload), "DemoSpeaker");
     this.act(() => this.notify(connectInfo(this.model)));
   }
 
