@@ -1,0 +1,57 @@
+import { bindNativeBridge } from "../core/native_channel/channels";
+import { showToastMessage } from "../core/utils/toast";
+import { setBluetoothSettingsOpener } from "./bluetooth_settings";
+import { setPermissionService, webPermissions } from "./permissions";
+import type { Preferences } from "./preferences";
+import { pageBluetoothAvailability } from "./web_bluetooth_status";
+import { WebSerialBridge } from "./web_serial_bridge";
+
+// Demo speaker or real speaker. `?bridge=serial` or `?bridge=demo` in the page address picks
+// one and is remembered under BRIDGE_KEY; without it the remembered choice holds, else the demo.
+
+export const BRIDGE_KEY = "BRIDGE";
+
+export type BridgeKind = "demo" | "serial";
+
+export interface BridgeKindChoice {
+  kind: BridgeKind;
+  /** Why the real speaker that was asked for is not used. */
+  notice?: string;
+}
+
+export const NO_WEB_SERIAL_NOTICE =
+  "This browser has no Web Serial, so the demo speaker is shown. A real speaker needs Chrome or Edge on a secure (https) page.";
+
+export const NO_BLUETOOTH_SETTINGS_TEXT =
+  "A web page cannot open the Bluetooth settings: switch Bluetooth on in the settings of your phone or computer.";
+
+function kindOf(value: string | null | undefined): BridgeKind | undefined {
+  return value === "demo" || value === "serial" ? value : undefined;
+}
+
+export function chooseBridgeKind(
+  search: string,
+  preferences: Preferences,
+  hasWebSerial: boolean,
+): BridgeKindChoice {
+  const asked = kindOf(new URLSearchParams(search).get("bridge"));
+  // The store has no plain text values; a one-item list holds the choice.
+  if (asked) preferences.setStringList(BRIDGE_KEY, [asked]);
+  const kind = asked ?? kindOf(preferences.getStringList(BRIDGE_KEY)?.[0]) ?? "demo";
+  if (kind === "serial" && !hasWebSerial) return { kind: "demo", notice: NO_WEB_SERIAL_NOTICE };
+  return { kind };
+}
+
+/** Binds the real speaker's bridge, with the permissions and settings button that go with it. */
+export function installWebSerialBridge(serial: Serial): void {
+  bindNativeBridge(new WebSerialBridge(serial, pageBluetoothAvailability()));
+  // The browser's chooser grants each port, so the app has nothing to ask for.
+  setPermissionService(webPermissions("granted"));
+  setBluetoothSettingsOpener(() => showToastMessage(NO_BLUETOOTH_SETTINGS_TEXT));
+}
+
+/** Web Serial exists only in secure pages of browsers that have it. */
+export function pageSerial(): Serial | undefined {
+  const navigator = globalThis.navigator as Partial<Navigator> | undefined;
+  return navigator?.serial;
+}
