@@ -59,7 +59,8 @@ export class FrameReader {
   }
 
   read(chunk: Uint8Array): void {
-    if (AppLogger.debugEnabled) AppLogger.debug(this.tag, `onRead() event => ${listText(printHexString(chunk))}`);
+    if (AppLogger.debugEnabled)
+      AppLogger.debug(this.tag, `onRead() event => ${listText(printHexString(chunk))}`);
     if (this.start === this.end) {
       // Nothing pending: read the chunk in place and keep only its unfinished tail.
       const p = this.scan(chunk, 0, chunk.length);

@@ -21,6 +21,15 @@ function View({ cubit, onBuild }: { cubit: Cubit<Counter>; onBuild: () => void }
   return <p>{`${state.label} ${state.count}`}</p>;
 }
 
+function Plain({ cubit }: { cubit: Cubit<Counter> }) {
+  return <p>{useCubitState(cubit).count}</p>;
+}
+
+function Rising({ cubit, onState }: { cubit: Cubit<number>; onState: (state: number) => void }) {
+  useCubitListener(cubit, onState, (previous, current) => current > previous);
+  return null;
+}
+
 describe("useCubitState", () => {
   it("rebuilds only when buildWhen holds for the previous and the new state", async () => {
     const cubit = new Cubit(new Counter(0, "a"));
@@ -39,10 +48,7 @@ describe("useCubitState", () => {
   it("shows a record changed in place when it is emitted anew", async () => {
     const shared = new Counter(0, "x");
     const cubit = new Cubit(shared);
-    function Plain() {
-      return <p>{useCubitState(cubit).count}</p>;
-    }
-    render(<Plain />);
+    render(<Plain cubit={cubit} />);
     shared.count = 5;
     cubit.emit(new Counter(5, "x"));
     await flush();
