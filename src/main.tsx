@@ -13,6 +13,7 @@ import { BTStatus } from "./core/utils/general/bt_status";
 import { getDeviceBluetoothStatus } from "./core/utils/general/general_utils";
 import { MusicNotification } from "./core/utils/music_notification";
 import { notificationPermissionGranted } from "./core/utils/notification_permission";
+import { showToastMessage } from "./core/utils/toast";
 import { registerServiceWorker } from "./platform/service_worker";
 import "./core/theme/theme.css";
 
@@ -42,8 +43,9 @@ async function start(): Promise<void> {
 
   const [route, localizations] = await Promise.all([initialRoute(), _AppLocalizationsDelegate.load(locale)]);
   const holders = createStateHolders();
-  // The notification's title needs the texts, so it is set up once the navigator stands.
-  const setUpNotification = async () => {
+  // Toasts and the notification's title need the shell, so they wait until the navigator stands.
+  const onNavigatorReady = async () => {
+    if (bridge.notice) showToastMessage(bridge.notice);
     if (route !== "/appPermissions" && (await notificationPermissionGranted(false))) {
       await MusicNotification.setupMusicNotification();
     }
@@ -54,7 +56,7 @@ async function start(): Promise<void> {
       localizations={localizations}
       holders={holders}
       overlay={bridge.overlay}
-      onNavigatorReady={() => void setUpNotification()}
+      onNavigatorReady={() => void onNavigatorReady()}
     />,
   );
   registerServiceWorker();

@@ -76,6 +76,15 @@ export class Preferences {
     this.write(key, Math.trunc(value));
   }
 
+  getString(key: string): string | undefined {
+    const value = this.read(key);
+    return typeof value === "string" ? value : undefined;
+  }
+
+  setString(key: string, value: string): void {
+    this.write(key, value);
+  }
+
   getStringList(key: string): string[] | undefined {
     const value = this.read(key);
     return Array.isArray(value) && value.every((item) => typeof item === "string") ? value : undefined;

@@ -36,8 +36,8 @@ export function chooseBridgeKind(
 ): BridgeKindChoice {
   const asked = kindOf(new URLSearchParams(search).get("bridge"));
   // The store has no plain text values; a one-item list holds the choice.
-  if (asked) preferences.setStringList(BRIDGE_KEY, [asked]);
-  const kind = asked ?? kindOf(preferences.getStringList(BRIDGE_KEY)?.[0]) ?? "demo";
+  if (asked) preferences.setString(BRIDGE_KEY, asked);
+  const kind = asked ?? kindOf(preferences.getString(BRIDGE_KEY)) ?? "demo";
   if (kind === "serial" && !hasWebSerial) return { kind: "demo", notice: NO_WEB_SERIAL_NOTICE };
   return { kind };
 }

@@ -1,4 +1,4 @@
-// Every picture, icon and animation the screens show, by the path the specification names.
+// Every picture, icon and animation the screens show, by the path the screens name.
 // Paths are relative to the app's root (the files live under public/); a screen uses them as
 // they are, or prefixed with import.meta.env.BASE_URL where it needs an absolute address.
 // The sources of the artwork are in assets-src/ (`npm run assets` renders them).
@@ -12,7 +12,7 @@ function deepFreeze<T extends object>(value: T): Readonly<T> {
 }
 
 export const assetPaths = deepFreeze({
-  /** Light effect card backgrounds (80 × 95, corners 14), cover-fitted (Part 7.1). */
+  /** Light effect card backgrounds (80 × 95, corners 14), cover-fitted. */
   lightCardBackground: {
     ambient: "assets/Thumnails/BG/Light_card_ambient_bg.png",
     party: "assets/Thumnails/BG/Light_card_party_bg.png",
@@ -21,7 +21,7 @@ export const assetPaths = deepFreeze({
     star: "assets/Thumnails/BG/Light_card_star_bg.png",
     colorMode: "assets/Thumnails/BG/Light_card_color mode_bg.png",
   },
-  /** Light effect card icons (32 × 32), centred on the card (Part 7.1). */
+  /** Light effect card icons (32 × 32), centred on the card. */
   lightIcon: {
     ambient: "assets/ic/light/ambient.png",
     party: "assets/ic/light/party.png",
@@ -30,7 +30,7 @@ export const assetPaths = deepFreeze({
     star: "assets/ic/light/star.png",
     colorWheel: "assets/ic/light/color wheel.png",
   },
-  /** DJ effect card pictures (88 × 88, corners 18), cover-fitted (Part 6.2). */
+  /** DJ effect card pictures (88 × 88, corners 18), cover-fitted. */
   djBeat: {
     noise: "assets/img/djbeat/Noise.png",
     filter: "assets/img/djbeat/Filter.png",
@@ -38,14 +38,14 @@ export const assetPaths = deepFreeze({
     chorus: "assets/img/djbeat/Chorus.png",
     wahwah: "assets/img/djbeat/Wahwah.png",
   },
-  /** Edge fades in the card colour #17171A over the ends of the horizontal lists (Parts 6.4, 7.1). */
+  /** Edge fades in the card colour #17171A over the ends of the horizontal lists. */
   listEdge: {
     djBeatLeft: "assets/img/BgBlur/DJ beat_blur_left.svg",
     djBeatRight: "assets/img/BgBlur/DJ beat_blur_right.svg",
     lightLeft: "assets/img/BgBlur/Light_blur_left.svg",
     lightRight: "assets/img/BgBlur/Light_blur_right.svg",
   },
-  /** Full-screen main page backgrounds (375 × 834 design), one per light effect (Part 5.1). */
+  /** Full-screen main page backgrounds (375 × 834 design), one per light effect. */
   mainBackground: {
     ambient: "assets/img/background/Main BG_Ambient.png",
     party: "assets/img/background/Main BG_Party.png",
@@ -53,7 +53,7 @@ export const assetPaths = deepFreeze({
     thunder: "assets/img/background/Main BG_Thunder.png",
     star: "assets/img/background/Main BG_Star.png",
   },
-  /** The Boomspire speaker: 200 × 224 unlit and lit (Part 5.1), 38 × 38 for device rows (Part 3.3). */
+  /** The Boomspire speaker: 200 × 224 unlit and lit, 38 × 38 for device rows. */
   device: {
     status: "assets/ic/device/device_status.png",
     statusColor: "assets/ic/device/device_status_color.png",
@@ -61,9 +61,9 @@ export const assetPaths = deepFreeze({
   },
   /** The indeterminate progress animation (Lottie JSON), played by `ProgressCircle`. */
   progressCircle: "assets/ic/Progress_circle_Indeterminate.json",
-  /** Bluetooth-off screen picture, 360 × 203 (Part 3.4). */
+  /** Bluetooth-off screen picture, 360 × 203. */
   connectViaBluetooth: "assets/ic/connect_via_bluetooth.svg",
-  /** Check mark on a selected card, 20 × 20 (Parts 6.4, 7.1). */
+  /** Check mark on a selected card, 20 × 20. */
   checkboxOn: "assets/controllers/Checkbox_on_thumb_Dark.svg",
   /** Title bar and sheet controls. */
   appBar: {
@@ -80,7 +80,7 @@ export const assetPaths = deepFreeze({
   button: {
     bluetooth: "assets/ic/button/bluetooth_24x24_FCFCFF.png",
   },
-  /** The floating remote button's icon (Part 8.2). */
+  /** The floating remote button's icon. */
   fabRemote: "assets/ic/FAB remote/remote_32x32.svg",
   list: {
     aux36: "assets/ic/list/@1xaux_36x36_EAEAEB.png",
@@ -121,7 +121,7 @@ export const assetPaths = deepFreeze({
     volumeMuteGrey: "assets/ic/player/volume_mute_24x24_C2C2C2.svg",
     volumeMute: "assets/ic/player/volume_mute_24x24_primary.svg",
   },
-  /** Remote control keys (56 × 56 unless named otherwise) and their backgrounds (Part 8.2). */
+  /** Remote control keys (56 × 56 unless named otherwise) and their backgrounds. */
   remote: {
     fourWayBackground: "assets/ic/remote/bt_4way_full_BG.svg",
     light: "assets/ic/remote/bt_best_full.svg",
@@ -143,7 +143,7 @@ export const assetPaths = deepFreeze({
     barLeft: "assets/ic/remote/text bt_bg_left_w shadow.svg",
     barRight: "assets/ic/remote/text bt_bg_right_w shadow.svg",
   },
-  /** Source icons of the device information line, 28 × 28 (Part 5.1). */
+  /** Source icons of the device information line, 28 × 28. */
   source: {
     usb: "assets/ic/source/svg/USB.svg",
     aux: "assets/ic/source/svg/aux_icon.svg",

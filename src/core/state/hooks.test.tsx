@@ -21,8 +21,13 @@ function View({ cubit, onBuild }: { cubit: Cubit<Counter>; onBuild: () => void }
   return <p>{`${state.label} ${state.count}`}</p>;
 }
 
-function Plain({ cubit }: { cubit: Cubit<Counter> }) {
-  return <p>{useCubitState(cubit).count}</p>;
+/** A record over a list that is shared and changed in place, as the device sets are. */
+class Listing {
+  constructor(readonly items: string[]) {}
+}
+
+function Items({ cubit }: { cubit: Cubit<Listing> }) {
+  return <p>{useCubitState(cubit).items.join(",")}</p>;
 }
 
 function Rising({ cubit, onState }: { cubit: Cubit<number>; onState: (state: number) => void }) {
@@ -45,14 +50,14 @@ describe("useCubitState", () => {
     expect(builds).toBe(first + 1);
   });
 
-  it("shows a record changed in place when it is emitted anew", async () => {
-    const shared = new Counter(0, "x");
-    const cubit = new Cubit(shared);
-    render(<Plain cubit={cubit} />);
-    shared.count = 5;
-    cubit.emit(new Counter(5, "x"));
+  it("shows what a new record over a shared list holds now", async () => {
+    const shared = ["a"];
+    const cubit = new Cubit(new Listing(shared));
+    render(<Items cubit={cubit} />);
+    shared.push("b");
+    cubit.emit(new Listing(shared));
     await flush();
-    expect(screen.getByText("5")).toBeTruthy();
+    expect(screen.getByText("a,b")).toBeTruthy();
   });
 });
 
@@ -60,15 +65,7 @@ describe("useCubitListener", () => {
   it("hears the states for which listenWhen holds, with the previous one to compare", async () => {
     const cubit = new Cubit(0);
     const heard: number[] = [];
-    function Listener() {
-      useCubitListener(
-        cubit,
-        (state) => heard.push(state),
-        (previous, current) => current > previous,
-      );
-      return null;
-    }
-    render(<Listener />);
+    render(<Rising cubit={cubit} onState={(state) => heard.push(state)} />);
     for (const value of [1, 0, 2, 2, 3]) cubit.emit(value);
     await flush();
     expect(heard).toEqual([1, 2, 3]);

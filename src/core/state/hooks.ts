@@ -9,7 +9,6 @@ export type Condition<S> = (previous: S, current: S) => boolean;
  * holds for the previously emitted and the new state.
  */
 export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: Condition<S>): S {
-  // Wrapped so that a state record mutated in place and emitted again still rebuilds.
   const [built, setBuilt] = useState(() => ({ state: cubit.state }));
   const condition = useRef(buildWhen);
   condition.current = buildWhen;
