@@ -1,6 +1,6 @@
 import { it } from "vitest";
 import { BTHandler } from "../src/core/bt/bt_handler";
-import { checksum, PayloadGenerator } from "../src/core/bt/payload_generator";
+import { frameOf, PayloadGenerator } from "../src/core/bt/payload_generator";
 import type { BridgeEvent } from "../src/core/native_channel/channels";
 import { StreamController } from "../src/core/state/stream";
 import { StreamManager } from "../src/core/stream_manager/stream_manager";
@@ -37,8 +37,7 @@ function buildStream(frames: number, garbageRate: number): Uint8Array {
     const length = 2 + Math.floor(random() * 39);
     const payload = Array.from({ length }, (_, j) => head[j] ?? Math.floor(random() * 256));
     if (head.length === 1) payload[1] = 1 + Math.floor(random() * 5);
-    parts.push(0x00, 0xbb, 0x01, i & 0xff, length >> 8, length & 0xff, ...payload);
-    parts.push(checksum(i & 0xff, length >> 8, length & 0xff, payload));
+    parts.push(...frameOf(i, payload));
     while (random() < garbageRate * (length + 7)) parts.push(0x01 + Math.floor(random() * 0xba));
   }
   return Uint8Array.from(parts);

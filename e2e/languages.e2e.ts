@@ -1,48 +1,16 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
+import { SUPPORTED_LOCALES } from "../src/core/app/supported_locales";
 import { currentRoute, expectRoute, openApp } from "./support/app";
 
 const TABLES = "public/lib/localization/l10n";
 const table = (file: string): Record<string, string> =>
   JSON.parse(readFileSync(`${TABLES}/app_${file}.json`, "utf8"));
 
-// Browser language → the table the app must show.
+// Browser language → the table the app must show: every table's own locale, and a few that
+// resolve to another one.
 const LANGUAGES: [string, string][] = [
-  ...[
-    "ar-AE",
-    "bg-BG",
-    "cs-CZ",
-    "da-DK",
-    "de-DE",
-    "el-GR",
-    "en-GB",
-    "en-US",
-    "es-ES",
-    "es-MX",
-    "et-EE",
-    "fi-FI",
-    "fr-CA",
-    "fr-FR",
-    "hr-HR",
-    "hu-HU",
-    "it-IT",
-    "ko-KR",
-    "nl-NL",
-    "pl-PL",
-    "pt-BR",
-    "pt-PT",
-    "ro-RO",
-    "ru-RU",
-    "sk-SK",
-    "sq-AL",
-    "sr-RS",
-    "sv-SE",
-    "th-TH",
-    "tr-TR",
-    "zh-CN",
-  ].map((tag): [string, string] => [tag, tag]),
-  ["nb-NB", "nb-NB"],
-  ["sl-SL", "sl-SL"],
+  ...SUPPORTED_LOCALES.map((locale): [string, string] => [locale.tag, locale.tag]),
   ["de-AT", "de-DE"],
   ["fr-BE", "fr-FR"],
   ["ja-JP", "en-US"],

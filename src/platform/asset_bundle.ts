@@ -1,3 +1,5 @@
+import { replaceable } from "../core/utils/replaceable";
+
 // Reads files shipped beside the app (localisation tables, animations) by their asset path.
 
 export type AssetReader = (path: string) => Promise<string>;
@@ -8,17 +10,11 @@ const fetchReader: AssetReader = async (path) => {
   return response.text();
 };
 
-let reader: AssetReader = fetchReader;
+const reader = replaceable(fetchReader);
 
 export function loadAssetText(path: string): Promise<string> {
-  return reader(path);
+  return reader.get()(path);
 }
 
-/** Replaces the reader (tests read from the disk); returns a function that restores it. */
-export function setAssetReader(next: AssetReader): () => void {
-  const previous = reader;
-  reader = next;
-  return () => {
-    reader = previous;
-  };
-}
+/** Tests read from elsewhere. */
+export const setAssetReader = reader.set;

@@ -1,3 +1,5 @@
+import { replaceable } from "../core/utils/replaceable";
+
 // Local notifications on the web. They are shown through the service worker registration, so
 // that they outlive the page; the worker turns a click into the message "Notification Tapped"
 // to the page. Before a worker is active (development builds, the first visit) the page's
@@ -62,17 +64,7 @@ export function webLocalNotifications(): LocalNotifications {
   };
 }
 
-let service: LocalNotifications = webLocalNotifications();
+const service = replaceable<LocalNotifications>(webLocalNotifications());
 
-export function localNotifications(): LocalNotifications {
-  return service;
-}
-
-/** Replaces the service (tests); returns a function that restores the previous one. */
-export function setLocalNotifications(next: LocalNotifications): () => void {
-  const previous = service;
-  service = next;
-  return () => {
-    service = previous;
-  };
-}
+export const localNotifications = service.get;
+export const setLocalNotifications = service.set;

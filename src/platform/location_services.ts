@@ -1,3 +1,5 @@
+import { replaceable } from "../core/utils/replaceable";
+
 // Location services on the web: a page needs none to reach the speaker, so they read as on.
 // The service is replaceable so that tests can make it fail or report it off.
 
@@ -13,17 +15,7 @@ const webLocationService: LocationService = {
   requestService: () => Promise.resolve(true),
 };
 
-let service = webLocationService;
+const service = replaceable(webLocationService);
 
-export function locationService(): LocationService {
-  return service;
-}
-
-/** Replaces the service; returns a function that restores the previous one. */
-export function setLocationService(next: LocationService): () => void {
-  const previous = service;
-  service = next;
-  return () => {
-    service = previous;
-  };
-}
+export const locationService = service.get;
+export const setLocationService = service.set;

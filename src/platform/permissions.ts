@@ -3,6 +3,8 @@
 // ("?permissions=refused" or "?permissions=prompt") says otherwise. Location is not needed on
 // the web and reads as granted; notifications use the Notification API.
 
+import { replaceable } from "../core/utils/replaceable";
+
 export const Permission = {
   locationWhenInUse: "locationWhenInUse",
   bluetooth: "bluetooth",
@@ -61,19 +63,10 @@ function notificationPermission(): NotificationPermission {
   return typeof Notification === "undefined" ? "denied" : Notification.permission;
 }
 
-let service: PermissionService = webPermissions(
-  bluetoothPermissionModeFromAddress(globalThis.location?.search ?? ""),
+const service = replaceable<PermissionService>(
+  webPermissions(bluetoothPermissionModeFromAddress(globalThis.location?.search ?? "")),
 );
 
-export function permissionService(): PermissionService {
-  return service;
-}
-
-/** Replaces the service (the bridge choice, tests); returns a function that restores the previous one. */
-export function setPermissionService(next: PermissionService): () => void {
-  const previous = service;
-  service = next;
-  return () => {
-    service = previous;
-  };
-}
+export const permissionService = service.get;
+/** The bridge choice and tests replace it. */
+export const setPermissionService = service.set;

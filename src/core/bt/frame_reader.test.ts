@@ -3,16 +3,10 @@ import { describe, expect, it } from "vitest";
 import { hex, toHex } from "../../test_support/bytes";
 import { setUnhandledErrorReporter } from "../utils/unhandled_error";
 import { FrameReader, parseFrameToGetPayload } from "./frame_reader";
-import { checksum } from "./payload_generator";
+import { frameOf } from "./payload_generator";
 
 /** A frame as the speaker would send it, with its own sequence byte. */
-function frame(payload: Uint8Array, seq = 0x11): Uint8Array {
-  const out = new Uint8Array(payload.length + 7);
-  out.set([0x00, 0xbb, 0x01, seq, payload.length >> 8, payload.length & 0xff]);
-  out.set(payload, 6);
-  out[out.length - 1] = checksum(seq, payload.length >> 8, payload.length & 0xff, payload);
-  return out;
-}
+const frame = (payload: Uint8Array, seq = 0x11): Uint8Array => frameOf(seq, payload);
 
 function concat(parts: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));

@@ -14,17 +14,23 @@ export const PayloadGenerator = {
     }
     sequence = (sequence + 1) | 0;
     if (sequence < 0) sequence = 1;
-    const frame = new Uint8Array(length + FRAME_OVERHEAD);
-    frame[1] = 0xbb;
-    frame[2] = 0x01;
-    frame[3] = sequence & 0xff;
-    frame[4] = (length >> 8) & 0xff;
-    frame[5] = length & 0xff;
-    frame.set(payload, 6);
-    frame[6 + length] = checksum(frame[3]!, frame[4]!, frame[5]!, payload);
-    return frame;
+    return frameOf(sequence, payload);
   },
 };
+
+/** One frame carrying the payload with the low 8 bits of `seq`; the speaker builds its own the same way. */
+export function frameOf(seq: number, payload: ArrayLike<number>): Uint8Array {
+  const length = payload.length;
+  const frame = new Uint8Array(length + FRAME_OVERHEAD);
+  frame[1] = 0xbb;
+  frame[2] = 0x01;
+  frame[3] = seq & 0xff;
+  frame[4] = (length >> 8) & 0xff;
+  frame[5] = length & 0xff;
+  frame.set(payload, 6);
+  frame[6 + length] = checksum(frame[3]!, frame[4]!, frame[5]!, payload);
+  return frame;
+}
 
 /** Low byte of sequence + length bytes + payload bytes + 1; the constant header bytes do not count. */
 export function checksum(

@@ -1,3 +1,5 @@
+import { replaceable } from "./replaceable";
+
 // Errors that must not end a subscription are reported here instead of thrown,
 // the way an event loop reports an uncaught error and goes on.
 
@@ -8,17 +10,11 @@ const defaultReporter: Reporter = (error) => {
   else console.error(error);
 };
 
-let reporter: Reporter = defaultReporter;
+const reporter = replaceable(defaultReporter);
 
 export function reportUnhandledError(error: unknown): void {
-  reporter(error);
+  reporter.get()(error);
 }
 
-/** Replaces the reporter (tests collect the errors); returns a function that restores the previous one. */
-export function setUnhandledErrorReporter(next: Reporter): () => void {
-  const previous = reporter;
-  reporter = next;
-  return () => {
-    reporter = previous;
-  };
-}
+/** Tests collect the errors. */
+export const setUnhandledErrorReporter = reporter.set;
