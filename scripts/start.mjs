@@ -6,7 +6,7 @@ try {
   ensureDependencies();
   run(bin("vite"), ["build"]);
   console.log(
-    `\nBoomspire is served at http://localhost:${port}/ (demo speaker; add ?bridge=serial for a real one)\n`,
+    `\nBoomspire is served at http://127.0.0.1:${port}/ (demo speaker; add ?bridge=serial for a real one)\n`,
   );
   run(bin("vite"), ["preview", "--host", "127.0.0.1", "--port", port, "--strictPort"]);
 } catch (error) {
