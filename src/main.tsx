@@ -1,10 +1,9 @@
 import { createRoot } from "react-dom/client";
 import { BoomspireApp, createStateHolders } from "./core/app/app";
+import { configureApp } from "./core/app/app_config";
 import { AppLocale } from "./core/app/app_locale";
-import { _AppLocalizationsDelegate } from "./core/app/app_localizations";
 import { chooseBridge } from "./core/app/bridge_choice";
 import { isFirstLaunch } from "./core/app/first_launch";
-import { resolveLocale } from "./core/app/supported_locales";
 import { textDirectionOf } from "./core/app/text_direction";
 import { GlobalVariables } from "./core/global_variables/global_variables";
 import { AppTheme, applyAppTheme } from "./core/theme/app_theme";
@@ -35,13 +34,20 @@ async function start(): Promise<void> {
   GlobalVariables.appName = __APP_NAME__;
 
   const bridge = await chooseBridge(location.search);
-  const locale = resolveLocale(navigator.languages.map(AppLocale.parse));
+  const config = configureApp();
+  const locale = config.localeResolutionCallback(
+    navigator.languages.map(AppLocale.parse),
+    config.supportedLocales,
+  );
   AppTheme.setLocaleName(navigator.language);
   document.documentElement.lang = locale.tag;
   document.documentElement.dir = textDirectionOf(locale.languageCode);
   applyAppTheme(document.documentElement);
 
-  const [route, localizations] = await Promise.all([initialRoute(), _AppLocalizationsDelegate.load(locale)]);
+  const [route, localizations] = await Promise.all([
+    initialRoute(),
+    config.localizationsDelegates[0]!.load(locale),
+  ]);
   const holders = createStateHolders();
   // Toasts and the notification's title need the shell, so they wait until the navigator stands.
   const onNavigatorReady = async () => {
@@ -52,6 +58,7 @@ async function start(): Promise<void> {
   };
   createRoot(document.getElementById("root")!).render(
     <BoomspireApp
+      config={config}
       initialRoute={route}
       localizations={localizations}
       holders={holders}

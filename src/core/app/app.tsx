@@ -6,9 +6,9 @@ import { ToastHost } from "../components/toast_host";
 import { GlobalConstants } from "../constants/constants";
 import { NavigatorState } from "../navigation/navigator_state";
 import { NavigatorView } from "../navigation/navigator_view";
-import { AppRouter } from "../router/app_router";
 import { HolderRegistry, HoldersProvider } from "../state/holders";
 import { AppLogger } from "../utils/app_logger";
+import type { AppConfig } from "./app_config";
 import { type AppsLocalizations, LocalizationsContext } from "./app_localizations";
 import { Navigationservices } from "./navigation_services";
 import "./app.css";
@@ -23,6 +23,7 @@ export function createStateHolders(): HolderRegistry {
 }
 
 interface BoomspireAppProps {
+  config: AppConfig;
   initialRoute: string;
   localizations: AppsLocalizations;
   holders: HolderRegistry;
@@ -34,6 +35,7 @@ interface BoomspireAppProps {
 
 /** The root view: state holders, texts, toasts and the navigator. */
 export function BoomspireApp({
+  config,
   initialRoute,
   localizations,
   holders,
@@ -41,12 +43,16 @@ export function BoomspireApp({
   onNavigatorReady,
 }: BoomspireAppProps) {
   const navigator = useMemo(() => {
-    const state = new NavigatorState(AppRouter.onGenerateRoute, GlobalConstants.routeObserver);
+    const state = new NavigatorState(config.onGenerateRoute, GlobalConstants.routeObserver);
     state.start(initialRoute);
     return state;
-  }, [initialRoute]);
+  }, [config, initialRoute]);
   const closed = useAppClosed();
   const ready = useRef(onNavigatorReady);
+
+  useEffect(() => {
+    document.title = config.title;
+  }, [config]);
 
   useEffect(() => {
     Navigationservices.navigatiorKey.currentContext = {
