@@ -79,8 +79,14 @@ describe("FrameReader", () => {
     expect(readAll(cut(bytes, [3, 8, 20]))).toEqual(["31 01", "31 02"]);
   });
 
-  it("skips a start that fails the header test byte by byte", () => {
-    expect(readAll([concat([hex("01 BC 7F"), frame(hex("31 03"))])])).toEqual(["31 03"]);
+  it.each([
+    ["a start that fails the header test", "01 BC 7F"],
+    ["a lone zero of line noise", "00"],
+    ["noise that reads like a skipped frame", "7F 00 12 00 FF FF"],
+    ["a lone marker", "BB 01 00"],
+  ])("skips %s byte by byte and reads the frames behind it", (_, noise) => {
+    const bytes = concat([frame(hex("31 01")), hex(noise), frame(hex("31 02")), frame(hex("31 03"))]);
+    expect(readAll([bytes])).toEqual(["31 01", "31 02", "31 03"]);
   });
 
   it("any chunking of any frames gives their payloads, in order, each once", () => {
@@ -101,10 +107,11 @@ describe("FrameReader", () => {
   });
 
   it("delivers every frame that follows garbage", () => {
-    // Garbage that cannot itself start a frame: no start byte 00 and no marker BB.
+    // Any bytes, zeros and markers included, as long as they hold no frame start 00 BB, also
+    // not with the checksum before them (which may be 00) or the frame behind them.
     const garbage = fc
       .uint8Array({ minLength: 0, maxLength: 20 })
-      .map((g) => g.map((b) => (b === 0 || b === 0xbb ? 0x5a : b)));
+      .filter((g) => g[0] !== 0xbb && !g.some((b, i) => b === 0x00 && g[i + 1] === 0xbb));
     fc.assert(
       fc.property(
         fc.array(fc.tuple(garbage, fc.uint8Array({ minLength: 1, maxLength: 300 })), {

@@ -36,8 +36,9 @@ export function parseFrameToGetPayload(frame: Uint8Array): Uint8Array | undefine
 /**
  * Cuts the speaker's byte stream into frames. Bytes of an unfinished frame wait for the
  * next chunk, so any chunking of the same stream gives the same payloads, each once.
- * A start that fails the header test is skipped one byte at a time; frames with kind 0x00
- * or an empty payload are skipped whole.
+ * In a stream a frame starts only at 00 BB: a length read after a lone 00 or BB of line noise
+ * would swallow the frames behind it. Anything else is skipped one byte at a time. Frames of
+ * kind 00 or with an empty payload are skipped whole.
  */
 export class FrameReader {
   /** Unread bytes are `buffer[start..end)`; it grows as an unfinished frame needs. */
@@ -95,7 +96,7 @@ export class FrameReader {
     this.skipping -= skipped;
     p += skipped;
     while (n - p >= 2) {
-      if (!headerLooksValid(bytes[p]!, bytes[p + 1]!)) {
+      if (bytes[p] !== 0x00 || bytes[p + 1] !== 0xbb) {
         p++;
         continue;
       }
