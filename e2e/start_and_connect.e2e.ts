@@ -71,9 +71,41 @@ test("the phone's Bluetooth going off shows the Bluetooth-off screen, and on aga
   await expectRoute(page, "/btConnection");
 });
 
-test("a later start with Bluetooth off opens the Bluetooth-off screen", async ({ page }) => {
+test("a later start with Bluetooth off opens the Bluetooth-off screen, and Bluetooth on the scan screen", async ({
+  page,
+}) => {
   await openApp(page, { firstStart: false, bt: "off" });
   await expectRoute(page, "/btSettings");
   await pressBack(page);
-  await expect(page.getByRole("alertdialog")).toContainText("Do you want to exit");
+  const dialog = page.getByRole("alertdialog");
+  await expect(dialog).toContainText("Do you want to exit");
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await setPhoneBluetooth(page, "on");
+  await expectRoute(page, "/btConnection");
+});
+
+test("while the permissions screen is shown, Bluetooth changes move nowhere", async ({ page }) => {
+  await openApp(page, { firstStart: true });
+  await setPhoneBluetooth(page, "off");
+  await setPhoneBluetooth(page, "on");
+  await expectRoute(page, "/appPermissions");
+});
+
+test("refused permissions show their message and start no scan", async ({ page }) => {
+  await openApp(page, { firstStart: false, extra: { permissions: "refused" } });
+  await expectText(page, "This app needs Bluetooth and location permissions.");
+  const route = currentRoute(page);
+  await expect(route.getByRole("button", { name: "Boomspire Demo" })).toBeHidden();
+  await expect(route.getByText("Scanning…")).toBeHidden();
+});
+
+test("a connection made while a question is open closes it and returns to the main page", async ({
+  page,
+}) => {
+  await openApp(page, { firstStart: false, connectDelay: 1500 });
+  await tap(page, "Boomspire Demo");
+  await pressBack(page);
+  await expect(page.getByRole("alertdialog")).toBeVisible();
+  await expectRoute(page, "/");
+  await expect(page.getByRole("alertdialog")).toBeHidden();
 });

@@ -13,6 +13,7 @@ import { getDeviceBluetoothStatus } from "./core/utils/general/general_utils";
 import { MusicNotification } from "./core/utils/music_notification";
 import { notificationPermissionGranted } from "./core/utils/notification_permission";
 import { showToastMessage } from "./core/utils/toast";
+import { reportUnhandledError } from "./core/utils/unhandled_error";
 import { registerServiceWorker } from "./platform/service_worker";
 import "./core/theme/theme.css";
 
@@ -24,7 +25,11 @@ async function lockPortrait(): Promise<void> {
 
 async function initialRoute(): Promise<string> {
   if (await isFirstLaunch()) return "/appPermissions";
-  return (await getDeviceBluetoothStatus()) === BTStatus.on ? "/btConnection" : "/btSettings";
+  const status = await getDeviceBluetoothStatus().catch((error: unknown) => {
+    reportUnhandledError(error);
+    return BTStatus.unknown;
+  });
+  return status === BTStatus.on ? "/btConnection" : "/btSettings";
 }
 
 async function start(): Promise<void> {
@@ -44,11 +49,13 @@ async function start(): Promise<void> {
   document.documentElement.dir = textDirectionOf(locale.languageCode);
   applyAppTheme(document.documentElement);
 
+  // Created before the status question, so that the Bluetooth status holder hears its answer too:
+  // it must know Bluetooth was off to move on when it comes on.
+  const holders = createStateHolders();
   const [route, localizations] = await Promise.all([
     initialRoute(),
     config.localizationsDelegates[0]!.load(locale),
   ]);
-  const holders = createStateHolders();
   // Toasts and the notification's title need the shell, so they wait until the navigator stands.
   const onNavigatorReady = async () => {
     if (bridge.notice) showToastMessage(bridge.notice);
@@ -69,4 +76,9 @@ async function start(): Promise<void> {
   registerServiceWorker();
 }
 
-void start();
+start().catch((error: unknown) => {
+  reportUnhandledError(error);
+  const root = document.getElementById("root")!;
+  root.textContent = "Boomspire could not start. Please reload the page.";
+  root.className = "app-closed";
+});

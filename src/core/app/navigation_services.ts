@@ -31,6 +31,10 @@ export interface NavigatorApi {
   /** Removes one route wherever it stands (a dialog closing itself). */
   removeRoute(route: AppRoute): void;
   isCurrent(route: AppRoute): boolean;
+  /** The page the user sees, whatever dialogs or sheets lie over it. */
+  isTopPage(route: AppRoute): boolean;
+  /** Closes every route above this one. */
+  popUntilRoute(route: AppRoute): void;
 }
 
 /** What screen-less code needs from the navigator's current context. */

@@ -83,6 +83,17 @@ describe("NavigatorState", () => {
     expect(names(navigator)).toEqual(["/"]);
   });
 
+  it("tells the top page under a dialog, and closes what lies above a route", () => {
+    const navigator = new NavigatorState(page);
+    navigator.start("/btConnection");
+    const scan = navigator.top!.route;
+    void navigator.push(dialog());
+    expect(navigator.isCurrent(scan)).toBe(false);
+    expect(navigator.isTopPage(scan)).toBe(true);
+    navigator.popUntilRoute(scan);
+    expect(names(navigator)).toEqual(["/", "/btConnection"]);
+  });
+
   it("removes a covered dialog without touching the routes above it", () => {
     const navigator = new NavigatorState(page);
     navigator.start("/");

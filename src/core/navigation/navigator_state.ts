@@ -97,6 +97,17 @@ export class NavigatorState implements NavigatorApi {
     return this.top?.route === route;
   }
 
+  /** The page the user sees, whatever dialogs or sheets lie over it. */
+  isTopPage(route: AppRoute): boolean {
+    return this.stack.findLast((entry) => entry.route.kind === "page")?.route === route;
+  }
+
+  /** Closes every route above this one. */
+  popUntilRoute(route: AppRoute): void {
+    if (!this.stack.some((entry) => entry.route === route)) return;
+    while (this.top && this.top.route !== route) this.pop();
+  }
+
   /** The system back action goes to the top route: its handler, or a pop where the route allows it. */
   handleSystemBack(): void {
     const top = this.top;

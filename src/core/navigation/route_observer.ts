@@ -7,17 +7,9 @@ export interface RouteObserver {
   didRemove(route: AppRoute): void;
 }
 
-/** The navigator's one observer; it keeps the current top for whoever asks. */
+/** The navigator's one observer. No screen subscribes to it yet, so it only listens. */
 export class AppRouteObserver implements RouteObserver {
-  top: AppRoute | undefined;
-
-  didPush(route: AppRoute): void {
-    this.top = route;
-  }
-
-  didPop(_route: AppRoute, previous: AppRoute | undefined): void {
-    this.top = previous;
-  }
-
+  didPush(): void {}
+  didPop(): void {}
   didRemove(): void {}
 }

@@ -2,7 +2,7 @@ import { localNotifications, NOTIFICATION_TAPPED } from "../../platform/local_no
 import { Permission } from "../../platform/permissions";
 import { Navigationservices } from "../app/navigation_services";
 import { StreamController } from "../state/stream";
-import { PermissionManager } from "./permissionManager/permission_manager";
+import { PermissionManager } from "./permissionManager/permissionManager";
 import { reportUnhandledError } from "./unhandled_error";
 
 const NOTIFICATION_ID = 1;

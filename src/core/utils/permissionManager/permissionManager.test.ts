@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LocationService, setLocationService } from "../../../platform/location_services";
 import { Permission, type PermissionService, setPermissionService } from "../../../platform/permissions";
 import { settle } from "../../../test_support/settle";
-import { PermissionManager } from "./permission_manager";
+import { PermissionManager } from "./permissionManager";
 
 const closeApp = vi.hoisted(() => vi.fn());
 vi.mock("../../../platform/app_window", () => ({ closeApp }));
@@ -133,7 +133,7 @@ describe("location services", () => {
   ])("%s", async (_, switchedOn, closes) => {
     closeApp.mockClear();
     location([false], switchedOn);
-    await PermissionManager.checkLocationServiceEnabled();
+    expect(await PermissionManager.checkLocationServiceEnabled()).toBe(switchedOn);
     expect(closeApp).toHaveBeenCalledTimes(closes);
   });
 

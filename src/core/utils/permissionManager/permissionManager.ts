@@ -65,8 +65,10 @@ export const PermissionManager = {
     return enabled || location.requestService();
   },
 
-  /** Location services must end up on, or the app closes. */
-  async checkLocationServiceEnabled(): Promise<void> {
-    if (!(await PermissionManager.isLocationServiceEnabled())) closeApp();
+  /** Location services must end up on, or the app closes; false then, so the caller stops. */
+  async checkLocationServiceEnabled(): Promise<boolean> {
+    if (await PermissionManager.isLocationServiceEnabled()) return true;
+    closeApp();
+    return false;
   },
 };

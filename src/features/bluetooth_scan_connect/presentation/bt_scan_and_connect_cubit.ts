@@ -8,7 +8,7 @@ import { StreamController, type Subscription } from "../../../core/state/stream"
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { MusicNotification } from "../../../core/utils/music_notification";
-import { PermissionManager } from "../../../core/utils/permissionManager/permission_manager";
+import { PermissionManager } from "../../../core/utils/permissionManager/permissionManager";
 import { showToastMessage } from "../../../core/utils/toast";
 import { reportUnhandledError } from "../../../core/utils/unhandled_error";
 import { BTPairedDeviceEntity } from "../business/entities/bt_paired_device_entity";

@@ -10,7 +10,7 @@ import { getDeviceBluetoothStatus } from "../../../../core/utils/general/general
 import { showAppExitDialog } from "../../../../core/utils/genral_dialogs";
 import { MusicNotification } from "../../../../core/utils/music_notification";
 import { notificationPermissionGranted } from "../../../../core/utils/notification_permission";
-import { PermissionManager } from "../../../../core/utils/permissionManager/permission_manager";
+import { PermissionManager } from "../../../../core/utils/permissionManager/permissionManager";
 import { fontSize, useResponsive } from "../../../../core/utils/responsive";
 import { reportUnhandledError } from "../../../../core/utils/unhandled_error";
 import "./app_permissions_page.css";
@@ -69,7 +69,7 @@ function AppPermissionsView() {
     setBusy(true);
     try {
       await PermissionManager.setupMandatoryAndroidPermission();
-      await PermissionManager.checkLocationServiceEnabled();
+      if (!(await PermissionManager.checkLocationServiceEnabled())) return;
       if (await notificationPermissionGranted(true)) void MusicNotification.setupMusicNotification();
       await markFirstLaunchDone();
       const status = await getDeviceBluetoothStatus();

@@ -9,7 +9,7 @@ import { useHolder } from "../../../../core/state/holders";
 import { useCubitListener } from "../../../../core/state/hooks";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import { showAppExitDialog } from "../../../../core/utils/genral_dialogs";
-import { PermissionManager } from "../../../../core/utils/permissionManager/permission_manager";
+import { PermissionManager } from "../../../../core/utils/permissionManager/permissionManager";
 import { showToastMessage } from "../../../../core/utils/toast";
 import { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
 import { NewDeviceList } from "../widgets/new_device_list";
@@ -61,8 +61,10 @@ export function BluetoothScanPage() {
     cubit,
     () => {
       try {
-        if (navigator.canPop() && navigator.isCurrent(entry.route)) {
+        // A question still open over the page is answered by the connection: it goes too.
+        if (navigator.canPop() && navigator.isTopPage(entry.route)) {
           RouteName.currentRouteName = "/";
+          navigator.popUntilRoute(entry.route);
           navigator.pop();
         }
       } catch (error) {

@@ -1,4 +1,4 @@
-import { PermissionManager } from "../../../../core/utils/permissionManager/permission_manager";
+import { PermissionManager } from "../../../../core/utils/permissionManager/permissionManager";
 import { showToastMessage } from "../../../../core/utils/toast";
 
 /** Every scan or connection action passes here first; refused permissions only show the toast. */
