@@ -45,15 +45,28 @@ async function navigation(request) {
   }
 }
 
-async function staticFile(request) {
-  const cached = await caches.match(request);
-  if (cached) return cached;
+async function fetchAndKeep(request) {
   const response = await fetch(request);
   if (response.ok) {
     const cache = await caches.open(CACHE);
     await cache.put(request, response.clone());
   }
   return response;
+}
+
+/** Bundled files carry their content's hash in their name, so a cached copy never goes stale. */
+const IMMUTABLE = "/_app/";
+
+async function staticFile(event) {
+  const request = event.request;
+  const cached = await caches.match(request);
+  if (!cached) return fetchAndKeep(request);
+  // Pictures, texts and icons keep their names across releases: answer from the cache and
+  // refresh it behind, so the next start has the new ones.
+  if (!new URL(request.url).pathname.startsWith(IMMUTABLE)) {
+    event.waitUntil(fetchAndKeep(request).catch(() => undefined));
+  }
+  return cached;
 }
 
 async function focusApp() {
@@ -73,7 +86,7 @@ self.addEventListener("activate", (event) => {
 self.addEventListener("fetch", (event) => {
   const request = event.request;
   if (request.method !== "GET" || new URL(request.url).origin !== self.location.origin) return;
-  event.respondWith(request.mode === "navigate" ? navigation(request) : staticFile(request));
+  event.respondWith(request.mode === "navigate" ? navigation(request) : staticFile(event));
 });
 
 self.addEventListener("notificationclick", (event) => {

@@ -1,5 +1,6 @@
 import { ApiStatus, ApiType, ScanStatus } from "../core/bt/bridge_enums";
 import { ConnectState } from "../core/bt/bt_device";
+import { argsData, SCAN_ENDED } from "../core/native_channel/bridge_side";
 import type { EventSource, NativeBridge } from "../core/native_channel/channels";
 import type { Preferences } from "../platform/preferences";
 import { CLEAN_LINK, Link, type LinkSettings } from "./link";
@@ -35,7 +36,6 @@ export const SCAN_MS = 2000;
 /** How long the phone takes to answer everything but a connection. */
 export const ANSWER_MS = 100;
 /** The "scanDevices" data that says the scan has ended. */
-const SCAN_ENDED = 1;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -49,10 +49,6 @@ const deviceJson = (device: PhoneDevice, state: ConnectState) => ({
   address: device.address,
   isConnected: state.index,
 });
-
-function argsData(args: unknown): unknown {
-  return typeof args === "object" && args !== null ? (args as { data?: unknown }).data : undefined;
-}
 
 /** The phone's Bluetooth as the app sees it through the bridge: switch, bonds, scan, connections. */
 export class DemoPhone implements NativeBridge {

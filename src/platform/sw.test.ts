@@ -184,6 +184,20 @@ describe("the service worker's app shell", () => {
     expect(fetched).toEqual([]);
   });
 
+  it("answers a kept text from the cache and refreshes it behind, but never a bundled file", async () => {
+    const table = "/lib/localization/l10n/app_en_GB.json";
+    expect(await bodyOf(table)).toBe("{}");
+    site.set(table, '{"COM_SID_STOP":"Stop"}');
+    fetched = [];
+    expect(await bodyOf(table)).toBe("{}");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await bodyOf(table)).toBe('{"COM_SID_STOP":"Stop"}');
+    await dispatch("install");
+    fetched = [];
+    await bodyOf("/_app/index-3f2a.js");
+    expect(fetched).toEqual([]);
+  });
+
   it("fetches a static file once and keeps it, but keeps no failed answer", async () => {
     expect(await bodyOf("/lib/localization/l10n/app_en_GB.json")).toBe("{}");
     await bodyOf("/lib/localization/l10n/app_de_DE.json");

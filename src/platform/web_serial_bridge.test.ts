@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { BridgeEvent } from "../core/native_channel/channels";
 import { hex, toHex } from "../test_support/bytes";
 import { settle } from "../test_support/settle";
+import { FakeSerial } from "../test_support/web_serial_fakes";
 import type { BluetoothAvailability } from "./web_bluetooth_status";
 import { SERIAL_PORT_PROFILE, WebSerialBridge } from "./web_serial_bridge";
-import { FakeSerial } from "./web_serial_fakes";
 
 const DISCONNECTED = 0;
 const CONNECTING = 1;

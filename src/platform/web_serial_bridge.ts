@@ -1,5 +1,6 @@
 import { ApiStatus, ApiType, ScanStatus } from "../core/bt/bridge_enums";
 import { ConnectState } from "../core/bt/bt_device";
+import { argsData, SCAN_ENDED } from "../core/native_channel/bridge_side";
 import type { EventSource, NativeBridge } from "../core/native_channel/channels";
 import { AppLogger } from "../core/utils/app_logger";
 import { type BluetoothAvailability, bluetoothStatus, watchBluetoothStatus } from "./web_bluetooth_status";
@@ -10,17 +11,12 @@ import { PortDirectory } from "./web_serial_ports";
 /** The serial port profile: the speaker's serial link over Bluetooth. */
 export const SERIAL_PORT_PROFILE = "00001101-0000-1000-8000-00805f9b34fb";
 /** The "scanDevices" data that says the scan has ended. */
-const SCAN_ENDED = 1;
 const TAG = "WebSerialBridge";
 
 interface PortEntry {
   state: ConnectState;
   /** Set once the port is open. */
   link?: SerialLink;
-}
-
-function argsData(args: unknown): unknown {
-  return typeof args === "object" && args !== null ? (args as { data?: unknown }).data : undefined;
 }
 
 /**

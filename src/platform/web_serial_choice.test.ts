@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { chooseBridge } from "../core/app/bridge_choice";
 import { METHOD_CHANNEL_BT, MethodChannel } from "../core/native_channel/channels";
 import { setToastPresenter } from "../core/utils/toast";
+import { FakeSerial } from "../test_support/web_serial_fakes";
 import { openBluetoothSettings } from "./bluetooth_settings";
 import { Permission, permissionService, setPermissionService, webPermissions } from "./permissions";
 import { Preferences } from "./preferences";
@@ -11,7 +12,6 @@ import {
   NO_BLUETOOTH_SETTINGS_TEXT,
   NO_WEB_SERIAL_NOTICE,
 } from "./web_serial_choice";
-import { FakeSerial } from "./web_serial_fakes";
 
 let restorePermissions = () => {};
 

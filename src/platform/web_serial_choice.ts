@@ -35,7 +35,6 @@ export function chooseBridgeKind(
   hasWebSerial: boolean,
 ): BridgeKindChoice {
   const asked = kindOf(new URLSearchParams(search).get("bridge"));
-  // The store has no plain text values; a one-item list holds the choice.
   if (asked) preferences.setString(BRIDGE_KEY, asked);
   const kind = asked ?? kindOf(preferences.getString(BRIDGE_KEY)) ?? "demo";
   if (kind === "serial" && !hasWebSerial) return { kind: "demo", notice: NO_WEB_SERIAL_NOTICE };

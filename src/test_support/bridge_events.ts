@@ -1,6 +1,6 @@
-import type { BTDevice, DeviceSet } from "../../core/bt/bt_device";
-import type { FakeBridge } from "../../test_support/fake_bridge";
-import type { BTScanAndConnectCubitState } from "./presentation/bt_scan_and_connect_cubit_state";
+import type { BTDevice, DeviceSet } from "../core/bt/bt_device";
+import type { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
+import type { FakeBridge } from "./fake_bridge";
 
 // A little language for the bridge's connection events in tests.
 

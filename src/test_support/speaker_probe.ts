@@ -1,11 +1,11 @@
-import { FrameReader } from "../../core/bt/frame_reader";
-import { PayloadGenerator } from "../../core/bt/payload_generator";
-import type { RemoteControlSettingTypes } from "../../core/payload_params/remote_control_settings";
-import { hex, toHex } from "../../test_support/bytes";
-import { DEMO_DEVICES } from "../demo_devices";
-import { Speaker } from "./speaker";
-import type { SpeakerModel } from "./speaker_state";
-import type { UsbFile } from "./usb_sticks";
+import { FrameReader } from "../core/bt/frame_reader";
+import { PayloadGenerator } from "../core/bt/payload_generator";
+import type { RemoteControlSettingTypes } from "../core/payload_params/remote_control_settings";
+import { DEMO_DEVICES } from "../demo/demo_devices";
+import { Speaker } from "../demo/speaker/speaker";
+import type { SpeakerModel } from "../demo/speaker/speaker_state";
+import type { UsbFile } from "../demo/speaker/usb_sticks";
+import { hex, toHex } from "./bytes";
 
 /**
  * Drives one speaker without a phone, as the app would: request payloads go in framed by the

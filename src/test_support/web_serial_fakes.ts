@@ -1,5 +1,5 @@
-import { hex } from "../test_support/bytes";
-import { SERIAL_PORT_PROFILE } from "./web_serial_bridge";
+import { SERIAL_PORT_PROFILE } from "../platform/web_serial_bridge";
+import { hex } from "./bytes";
 
 // Web Serial for tests. The test plays the speaker's side of a port's streams and the user's
 // side of the browser's chooser. Like the browser, a port refuses to close while a reader or a

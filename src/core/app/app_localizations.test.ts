@@ -32,6 +32,7 @@ describe("AppsLocalizations", () => {
     expect(texts.translate("COM_SID_USB")).toBe("USB");
     expect(texts.translate("COUNT")).toBe("3");
     expect(texts.translate("NO_SUCH_KEY")).toBe(KEY_NOT_FOUND);
+    expect(texts.translate("toString")).toBe(KEY_NOT_FOUND);
   });
 
   it("falls back to British English when the locale's table cannot be read", async () => {

@@ -27,6 +27,10 @@ async function readTable(locale: AppLocale): Promise<Table> {
   return Object.fromEntries(Object.entries(json).map(([key, value]) => [key, String(value)]));
 }
 
+function textOf(table: Table, key: string): string | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** The texts of one locale, with the British English table behind it. Callers replace "<<A>>" themselves. */
 export class AppsLocalizations {
   private localeTable: Table = {};
@@ -41,7 +45,7 @@ export class AppsLocalizations {
 
   translate(key: string | { name: string }): string {
     const name = typeof key === "string" ? key : key.name;
-    return this.localeTable[name] ?? this.fallbackTable[name] ?? KEY_NOT_FOUND;
+    return textOf(this.localeTable, name) ?? textOf(this.fallbackTable, name) ?? KEY_NOT_FOUND;
   }
 
   async load(): Promise<boolean> {

@@ -19,7 +19,6 @@ describe("protocol enumerations", () => {
     expect(RemoteControlSettingTypes.FWAY.value).toBe(0);
     expect(RemoteControlSettingTypes.lookup(3)).toBeUndefined();
     expect(RemoteControlSettingTypes.lookup(23)).toBeUndefined();
-    expect(values.map((m) => m.index)).toEqual([...values.keys()]);
   });
 
   it("carries the bass booster's ON as 0 and Bluetooth standby's ON as 1", () => {

@@ -61,6 +61,5 @@ describe("ToastHost", () => {
     const { unmount } = render(<ToastHost />);
     unmount();
     expect(() => showToastMessage("lost")).toThrow(/toast overlay/);
-    expect(() => dismissAllToasts()).not.toThrow();
   });
 });

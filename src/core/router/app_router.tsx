@@ -16,25 +16,28 @@ export class RouteException extends Error {
   }
 }
 
-const PAGES: Record<string, () => ReactNode> = {
-  "/": () => <Home />,
-  "/btConnection": () => <BluetoothScanPage />,
-  "/btSettings": () => (
-    <BluetoothSettingWidget
-      picture={assetPaths.connectViaBluetooth}
-      buttonIcon={assetPaths.button.bluetooth}
-    />
-  ),
-  "/appPermissions": () => <AppPermissionsPage />,
-  "/information": () => <InformationPage />,
-  "/firmwareUpdate": () => <FirmwareUpdatePage />,
-};
+const PAGES = new Map<string, () => ReactNode>([
+  ["/", () => <Home />],
+  ["/btConnection", () => <BluetoothScanPage />],
+  [
+    "/btSettings",
+    () => (
+      <BluetoothSettingWidget
+        picture={assetPaths.connectViaBluetooth}
+        buttonIcon={assetPaths.button.bluetooth}
+      />
+    ),
+  ],
+  ["/appPermissions", () => <AppPermissionsPage />],
+  ["/information", () => <InformationPage />],
+  ["/firmwareUpdate", () => <FirmwareUpdatePage />],
+]);
 
 export const AppRouter = {
   /** A full-screen page for a route name; any other name raises "Route not found!". */
   onGenerateRoute(settings: RouteSettings): AppRoute {
     RouteName.currentRouteName = settings.name ?? "/";
-    const build = PAGES[RouteName.currentRouteName];
+    const build = PAGES.get(RouteName.currentRouteName);
     if (!build) throw new RouteException("Route not found!");
     return { settings, kind: "page", build };
   },

@@ -25,13 +25,6 @@ export class HolderRegistry {
     if (entry.instance === undefined) entry.instance = entry.create();
     return entry.instance as T;
   }
-
-  /** The holders created so far, in creation order of registration. */
-  created(): unknown[] {
-    return [...this.entries.values()].flatMap((entry) =>
-      entry.instance === undefined ? [] : [entry.instance],
-    );
-  }
 }
 
 const HoldersContext = createContext<HolderRegistry | null>(null);

@@ -47,8 +47,10 @@ export class StreamController<T> {
 
   add(event: T): void {
     if (this.closed) throw new Error("Cannot add event after closing");
-    if (!this.options.broadcast && this.listeners.length === 0) {
-      this.buffer.push(event);
+    if (this.listeners.length === 0) {
+      // Only a single-subscription stream not listened to yet keeps its events; once its
+      // listener has gone, or on a broadcast stream, an event nobody hears is lost.
+      if (!this.options.broadcast && !this.listenedOnce) this.buffer.push(event);
       return;
     }
     this.dispatch(event);

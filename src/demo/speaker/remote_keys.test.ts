@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RemoteControlSettingTypes as Key } from "../../core/payload_params/remote_control_settings";
-import { SpeakerProbe, trackTexts } from "./speaker_probe";
+import { SpeakerProbe, trackTexts } from "../../test_support/speaker_probe";
 import { USB_STICKS } from "./usb_sticks";
 
 beforeEach(() => {

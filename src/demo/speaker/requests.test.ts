@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toHex } from "../../test_support/bytes";
+import { SpeakerProbe, trackTexts } from "../../test_support/speaker_probe";
 import { DEMO_DEVICES } from "../demo_devices";
-import { SpeakerProbe, trackTexts } from "./speaker_probe";
 import { USB_STICKS } from "./usb_sticks";
 
 // Each row starts from a fresh speaker (volume 20, Bluetooth input, bass off, party light…),

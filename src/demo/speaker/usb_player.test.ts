@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toHex } from "../../test_support/bytes";
+import { playtimeText, SpeakerProbe, trackTexts } from "../../test_support/speaker_probe";
 import { u16 } from "./payloads";
 import { TICK_MS } from "./speaker";
-import { playtimeText, SpeakerProbe, trackTexts } from "./speaker_probe";
 import { USB_STICKS } from "./usb_sticks";
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { hex, toHex } from "../../test_support/bytes";
+import { SpeakerProbe, trackTexts } from "../../test_support/speaker_probe";
 import { u16 } from "./payloads";
-import { SpeakerProbe, trackTexts } from "./speaker_probe";
 import type { StickCondition } from "./speaker_state";
 import { BROKEN_NAME, LONG_NAME, USB_STICKS, UTF16_ARTIST } from "./usb_sticks";
 

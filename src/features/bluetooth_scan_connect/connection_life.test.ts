@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppContext } from "../../core/app/navigation_services";
+import { summary } from "../../test_support/bridge_events";
 import { toHex } from "../../test_support/bytes";
-import { summary } from "./test_events";
 
 // The whole life of a connection against the demo bridge, across launches of the app. A
 // launch is a fresh set of modules over the same page storage; ending a run drops its timers.

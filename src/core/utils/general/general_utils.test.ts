@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeBridge } from "../../../test_support/fake_bridge";
 import { settle } from "../../../test_support/settle";
 import { StreamManager } from "../../stream_manager/stream_manager";
+import { setUnhandledErrorReporter } from "../unhandled_error";
 import { BTStatus, btStatusOfEvent } from "./bt_status";
 import { getDeviceBluetoothStatus } from "./general_utils";
 
@@ -36,7 +37,11 @@ describe("getDeviceBluetoothStatus", () => {
     expect(await answer).toBe(BTStatus.off);
     expect(remove).toHaveBeenCalledWith("mobileBTStatus", register.mock.calls[0]?.[1]);
     // A later event reaches no closed controller of the finished query.
-    expect(() => status("on")).not.toThrow();
+    const errors: unknown[] = [];
+    const restore = setUnhandledErrorReporter((error) => errors.push(error));
+    status("on");
+    restore();
+    expect(errors).toEqual([]);
   });
 
   it("answers queries started one after the other with the first event after each", async () => {

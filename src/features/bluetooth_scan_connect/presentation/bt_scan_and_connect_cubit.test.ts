@@ -10,9 +10,9 @@ import { type LocalNotifications, setLocalNotifications } from "../../../platfor
 import { setLocationService } from "../../../platform/location_services";
 import { type Permission, setPermissionService } from "../../../platform/permissions";
 import { Preferences } from "../../../platform/preferences";
+import { device, FAILURE, REQUEST, SUCCESS, sendEvent, summary } from "../../../test_support/bridge_events";
 import { FakeBridge } from "../../../test_support/fake_bridge";
 import { settle } from "../../../test_support/settle";
-import { device, FAILURE, REQUEST, SUCCESS, sendEvent, summary } from "../test_events";
 import { BtScanAndConnectCubit } from "./bt_scan_and_connect_cubit";
 import type { BTScanAndConnectCubitState } from "./bt_scan_and_connect_cubit_state";
 

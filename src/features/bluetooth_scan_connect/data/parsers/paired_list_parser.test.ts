@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BTDevice } from "../../../../core/bt/bt_device";
+import { device } from "../../../../test_support/bridge_events";
 import { BTPairedDeviceEntity } from "../../business/entities/bt_paired_device_entity";
-import { device } from "../../test_events";
 import { PairedListParser } from "./paired_list_parser";
 
 /** The parsed data in short: a device's text, the paired addresses, a number, or "none". */

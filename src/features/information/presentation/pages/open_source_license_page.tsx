@@ -72,7 +72,7 @@ function generateText(line: LicenceLine) {
     );
   }
   return (
-    <p key={line.text} className="licence-line" style={style}>
+    <p key={line.text} className="licence-line" style={style} aria-hidden="true">
       {line.text}
     </p>
   );
@@ -88,10 +88,15 @@ function OpenSourceLicenseView() {
         onBack={() => navigator.pop()}
         titleStyle={{ color: "#FAFAFF", fontSize: 21, fontWeight: 600 }}
       />
-      {/* One node for screen readers, read as the eight texts in order. */}
-      <section className="licence-body" aria-label={LICENCE_LINES.map((line) => line.text).join(" ")}>
+      {/* One node for screen readers, read as the eight texts in order; the link stays reachable. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a group, not a form */}
+      <div
+        className="licence-body"
+        role="group"
+        aria-label={LICENCE_LINES.map((line) => line.text).join(" ")}
+      >
         {LICENCE_LINES.map(generateText)}
-      </section>
+      </div>
     </main>
   );
 }
