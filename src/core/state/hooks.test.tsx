@@ -70,4 +70,14 @@ describe("useCubitListener", () => {
     await flush();
     expect(heard).toEqual([1, 2, 3]);
   });
+
+  it("stops listening when the view goes away", async () => {
+    const cubit = new Cubit(0);
+    const heard: number[] = [];
+    const { unmount } = render(<Rising cubit={cubit} onState={(state) => heard.push(state)} />);
+    unmount();
+    cubit.emit(1);
+    await flush();
+    expect(heard).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import { ScanStatus } from "../../../../core/bt/bridge_enums";
 import { ConnectState } from "../../../../core/bt/bt_device";
 import { getBackButtonForAppBar } from "../../../../core/components/app_bar_back_button";
+import "../../../../core/components/page_app_bar.css";
 import { ProgressCircle } from "../../../../core/components/progress_circle";
 import { ScrollableText } from "../../../../core/components/scrollable_text";
 import { useCubitState } from "../../../../core/state/hooks";
@@ -36,7 +37,7 @@ export function ScanAppBar({ cubit, translate, onBack }: ScanAppBarProps) {
   };
 
   return (
-    <section className="scan-app-bar" aria-label={label}>
+    <section className="page-app-bar" aria-label={label}>
       {connected && <div className="scan-app-bar-leading">{getBackButtonForAppBar(onBack, "Back")}</div>}
       <div className="scan-app-bar-title" style={{ paddingInlineStart: connected ? 3 : 25 }}>
         <ScrollableText text={title} style={{ fontSize: 21, fontWeight: 600, color: "#FAFAFF" }} />
