@@ -50,6 +50,10 @@ const EXPECTED_FILES = SUPPORTED_LOCALES.map((locale) => `app_${locale}.json`);
 // Words every language keeps as they are: the product and the radio standard.
 const BRAND_NAMES = ["Boomspire", "Bluetooth"];
 
+// Names the user has to find on their own device, so every language writes them as en-GB does:
+// the browsers and the address scheme of a secure page.
+const KEPT_AS_WRITTEN = ["Chrome", "Edge", "https"];
+
 // Texts that a language may legitimately share with en-GB, as key and en-GB value.
 // Only real words belong here; abbreviations (USB, AUX, DJ, EDM, OK) and brand names
 // never count as untranslated in the first place.
@@ -229,6 +233,18 @@ describe.each(existingFiles)("%s", (file) => {
         }
         return problems;
       });
+    expect(wrong).toEqual([]);
+  });
+
+  it("writes browser names and https as en-GB does", () => {
+    const table = readTable(file);
+    const wrong = referenceKeys.flatMap((key) => {
+      const text = table[key];
+      if (typeof text !== "string") return [];
+      return KEPT_AS_WRITTEN.filter(
+        (name) => new RegExp(`\\b${name}\\b`).test(reference[key]) && !text.includes(name),
+      ).map((name) => `${file}: ${key}: "${text}" lacks "${name}"`);
+    });
     expect(wrong).toEqual([]);
   });
 
