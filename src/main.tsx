@@ -58,7 +58,7 @@ async function start(): Promise<void> {
   ]);
   // Toasts and the notification's title need the shell, so they wait until the navigator stands.
   const onNavigatorReady = async () => {
-    if (bridge.notice) showToastMessage(bridge.notice);
+    if (bridge.noticeKey) showToastMessage(localizations.translate(bridge.noticeKey));
     if (route !== "/appPermissions" && (await notificationPermissionGranted(false))) {
       await MusicNotification.setupMusicNotification();
     }

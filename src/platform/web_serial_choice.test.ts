@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { chooseBridge } from "../core/app/bridge_choice";
+import { Navigationservices, type NavigatorApi } from "../core/app/navigation_services";
 import { METHOD_CHANNEL_BT, MethodChannel } from "../core/native_channel/channels";
 import { setToastPresenter } from "../core/utils/toast";
 import { FakeSerial } from "../test_support/web_serial_fakes";
@@ -9,8 +10,8 @@ import { Preferences } from "./preferences";
 import {
   type BridgeKind,
   chooseBridgeKind,
-  NO_BLUETOOTH_SETTINGS_TEXT,
-  NO_WEB_SERIAL_NOTICE,
+  NO_BLUETOOTH_SETTINGS_KEY,
+  NO_WEB_SERIAL_NOTICE_KEY,
 } from "./web_serial_choice";
 
 let restorePermissions = () => {};
@@ -28,7 +29,7 @@ interface ChoiceCase {
   search: string;
   webSerial: boolean;
   kind: BridgeKind;
-  notice?: string;
+  noticeKey?: string;
 }
 
 describe("choice of the speaker", () => {
@@ -61,7 +62,7 @@ describe("choice of the speaker", () => {
       search: "?bridge=serial",
       webSerial: false,
       kind: "demo",
-      notice: NO_WEB_SERIAL_NOTICE,
+      noticeKey: NO_WEB_SERIAL_NOTICE_KEY,
     },
     {
       doing: "the real speaker remembered without Web Serial",
@@ -69,13 +70,15 @@ describe("choice of the speaker", () => {
       search: "",
       webSerial: false,
       kind: "demo",
-      notice: NO_WEB_SERIAL_NOTICE,
+      noticeKey: NO_WEB_SERIAL_NOTICE_KEY,
     },
     { doing: "the demo asked without Web Serial", search: "?bridge=demo", webSerial: false, kind: "demo" },
-  ])("$doing: $kind", ({ earlier, search, webSerial, kind, notice }) => {
+  ])("$doing: $kind", ({ earlier, search, webSerial, kind, noticeKey }) => {
     const preferences = Preferences.inMemory();
     if (earlier !== undefined) chooseBridgeKind(earlier, preferences, true);
-    expect(chooseBridgeKind(search, preferences, webSerial)).toEqual(notice ? { kind, notice } : { kind });
+    expect(chooseBridgeKind(search, preferences, webSerial)).toEqual(
+      noticeKey ? { kind, noticeKey } : { kind },
+    );
   });
 
   it.each<BridgeKind>(["demo", "serial"])("remembers ?bridge=%s for the next start", (kind) => {
@@ -93,12 +96,17 @@ describe("start with the real speaker", () => {
     restorePermissions = setPermissionService(webPermissions("refused"));
     const toasts: string[] = [];
     setToastPresenter((text) => toasts.push(text));
+    Navigationservices.navigatiorKey.currentContext = {
+      translate: (key) => `«${key}»`,
+      navigator: {} as NavigatorApi,
+    };
 
     const choice = await chooseBridge("?bridge=serial");
     expect(choice).toEqual({ kind: "serial", overlay: null });
     expect(await permissionService().isGranted(Permission.bluetoothScan)).toBe(true);
     openBluetoothSettings();
-    expect(toasts).toEqual([NO_BLUETOOTH_SETTINGS_TEXT]);
+    expect(toasts).toEqual([`«${NO_BLUETOOTH_SETTINGS_KEY}»`]);
+    Navigationservices.navigatiorKey.currentContext = null;
     await new MethodChannel(METHOD_CHANNEL_BT).invokeMethod("scanDevices", { data: 1 });
     expect(serial.requests).toHaveLength(1);
   });
@@ -108,6 +116,6 @@ describe("start with the real speaker", () => {
     const choice = await chooseBridge("?bridge=serial");
     expect(choice.kind).toBe("demo");
     expect(choice.overlay).not.toBeNull();
-    expect(choice.notice).toBe(NO_WEB_SERIAL_NOTICE);
+    expect(choice.noticeKey).toBe(NO_WEB_SERIAL_NOTICE_KEY);
   });
 });

@@ -1,3 +1,4 @@
+import { Navigationservices } from "../core/app/navigation_services";
 import { bindNativeBridge } from "../core/native_channel/channels";
 import { showToastMessage } from "../core/utils/toast";
 import { setBluetoothSettingsOpener } from "./bluetooth_settings";
@@ -15,15 +16,13 @@ export type BridgeKind = "demo" | "serial";
 
 export interface BridgeKindChoice {
   kind: BridgeKind;
-  /** Why the real speaker that was asked for is not used. */
-  notice?: string;
+  /** The text key of why the real speaker that was asked for is not used. */
+  noticeKey?: string;
 }
 
-export const NO_WEB_SERIAL_NOTICE =
-  "This browser has no Web Serial, so the demo speaker is shown. A real speaker needs Chrome or Edge on a secure (https) page.";
+export const NO_WEB_SERIAL_NOTICE_KEY = "MAPP_SID_BOOMSPIRE_WEB_SERIAL_MISSING";
 
-export const NO_BLUETOOTH_SETTINGS_TEXT =
-  "A web page cannot open the Bluetooth settings: switch Bluetooth on in the settings of your phone or computer.";
+export const NO_BLUETOOTH_SETTINGS_KEY = "MAPP_SID_BOOMSPIRE_WEB_BLUETOOTH_SETTINGS";
 
 function kindOf(value: string | null | undefined): BridgeKind | undefined {
   return value === "demo" || value === "serial" ? value : undefined;
@@ -37,7 +36,7 @@ export function chooseBridgeKind(
   const asked = kindOf(new URLSearchParams(search).get("bridge"));
   if (asked) preferences.setString(BRIDGE_KEY, asked);
   const kind = asked ?? kindOf(preferences.getString(BRIDGE_KEY)) ?? "demo";
-  if (kind === "serial" && !hasWebSerial) return { kind: "demo", notice: NO_WEB_SERIAL_NOTICE };
+  if (kind === "serial" && !hasWebSerial) return { kind: "demo", noticeKey: NO_WEB_SERIAL_NOTICE_KEY };
   return { kind };
 }
 
@@ -46,7 +45,10 @@ export function installWebSerialBridge(serial: Serial): void {
   bindNativeBridge(new WebSerialBridge(serial, pageBluetoothAvailability()));
   // The browser's chooser grants each port, so the app has nothing to ask for.
   setPermissionService(webPermissions("granted"));
-  setBluetoothSettingsOpener(() => showToastMessage(NO_BLUETOOTH_SETTINGS_TEXT));
+  setBluetoothSettingsOpener(() => {
+    const context = Navigationservices.navigatiorKey.currentContext;
+    if (context) showToastMessage(context.translate(NO_BLUETOOTH_SETTINGS_KEY));
+  });
 }
 
 /** Web Serial exists only in secure pages of browsers that have it. */

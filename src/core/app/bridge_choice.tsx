@@ -14,8 +14,8 @@ export interface BridgeChoice {
   kind: BridgeKind;
   /** Drawn above the app: the demo speaker's own buttons; nothing with a real speaker. */
   overlay: ReactNode;
-  /** Why the real speaker that was asked for is not used (no Web Serial here): for a toast at start. */
-  notice?: string;
+  /** The text key of why the real speaker that was asked for is not used (no Web Serial here): for a toast at start. */
+  noticeKey?: string;
 }
 
 /**
@@ -30,12 +30,12 @@ export async function chooseBridge(search: string): Promise<BridgeChoice> {
   if (firstStart === "1") preferences.remove(IS_APP_FIRST_LAUNCH);
   if (firstStart === "0") preferences.setBool(IS_APP_FIRST_LAUNCH, false);
   const serial = pageSerial();
-  const { kind, notice } = chooseBridgeKind(search, preferences, serial !== undefined);
+  const { kind, noticeKey } = chooseBridgeKind(search, preferences, serial !== undefined);
   if (kind === "serial" && serial) {
     installWebSerialBridge(serial);
     return { kind, overlay: null };
   }
   const demo = installDemoBridge(search);
   setBluetoothSettingsOpener(() => demo.openPanel());
-  return { kind: "demo", overlay: <DemoPanel handle={demo} />, notice };
+  return { kind: "demo", overlay: <DemoPanel handle={demo} />, noticeKey };
 }
