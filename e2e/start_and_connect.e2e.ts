@@ -59,6 +59,17 @@ test("unpairing asks first, then lists the speaker among the new devices", async
   await expect(route.getByRole("button", { name: "Boomspire Demo" })).toBeVisible();
 });
 
+test("Escape closes an open menu without asking to exit", async ({ page }) => {
+  await openApp(page, { firstStart: false });
+  await currentRoute(page).getByRole("button", { name: "More Options" }).click();
+  await expect(page.getByRole("menu")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("menu")).toBeHidden();
+  await expect(page.getByRole("alertdialog")).toBeHidden();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("alertdialog")).toContainText("Do you want to exit");
+});
+
 test("the phone's Bluetooth going off shows the Bluetooth-off screen, and on again the scan screen", async ({
   page,
 }) => {
