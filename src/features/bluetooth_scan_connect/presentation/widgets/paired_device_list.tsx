@@ -86,13 +86,7 @@ export function PairedDeviceList({ cubit, translate }: ListProps) {
                     <img src={assetPaths.list.menuMore} alt="" height={34} />
                   </DropdownMenu.Trigger>
                   <DropdownMenu.Portal>
-                    <DropdownMenu.Content
-                      className="device-menu"
-                      align="end"
-                      sideOffset={4}
-                      // Escape closes the menu only; it is no back action for the page.
-                      onEscapeKeyDown={(event) => event.stopPropagation()}
-                    >
+                    <DropdownMenu.Content className="device-menu" align="end" sideOffset={4}>
                       <DropdownMenu.Item
                         className="device-menu-item"
                         onSelect={onMenu(device, connected ? "disconnect" : "connect")}
