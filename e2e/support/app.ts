@@ -40,7 +40,11 @@ export async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(currentRoute(page)).toHaveAttribute("data-route", name);
 }
 
+/** The system back action, once the app has taken over the browser's back. */
 export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (history.state as { boomspireBack?: boolean } | null)?.boomspireBack === true,
+  );
   await page.goBack();
 }
 
