@@ -1,10 +1,10 @@
+import { DEMO_DEVICES } from "../bridges/demo/demo_devices";
+import { Speaker } from "../bridges/demo/speaker/speaker";
+import type { SpeakerModel } from "../bridges/demo/speaker/speaker_state";
+import type { UsbFile } from "../bridges/demo/speaker/usb_sticks";
 import { FrameReader } from "../core/bt/frame_reader";
 import { PayloadGenerator } from "../core/bt/payload_generator";
 import type { RemoteControlSettingTypes } from "../core/payload_params/remote_control_settings";
-import { DEMO_DEVICES } from "../demo/demo_devices";
-import { Speaker } from "../demo/speaker/speaker";
-import type { SpeakerModel } from "../demo/speaker/speaker_state";
-import type { UsbFile } from "../demo/speaker/usb_sticks";
 import { hex, toHex } from "./bytes";
 
 /**

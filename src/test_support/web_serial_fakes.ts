@@ -1,4 +1,4 @@
-import { SERIAL_PORT_PROFILE } from "../platform/web_serial_bridge";
+import { SERIAL_PORT_PROFILE } from "../bridges/web_serial/web_serial_bridge";
 import { hex } from "./bytes";
 
 // Web Serial for tests. The test plays the speaker's side of a port's streams and the user's

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
-import { DemoPanel, installDemoBridge } from "../../demo";
-import { setBluetoothSettingsOpener } from "../../platform/bluetooth_settings";
-import { Preferences } from "../../platform/preferences";
+import { DemoPanel, installDemoBridge } from "../../bridges/demo";
 import {
   type BridgeKind,
   chooseBridgeKind,
   installWebSerialBridge,
   pageSerial,
-} from "../../platform/web_serial_choice";
+} from "../../bridges/web_serial/web_serial_choice";
+import { setBluetoothSettingsOpener } from "../../platform/bluetooth_settings";
+import { Preferences } from "../../platform/preferences";
 import { IS_APP_FIRST_LAUNCH } from "./first_launch";
 
 export interface BridgeChoice {

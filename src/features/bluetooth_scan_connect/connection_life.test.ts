@@ -26,7 +26,7 @@ const records = (app: Launch) =>
 async function launchApp(search: string) {
   vi.resetModules();
   // biome-ignore lint/style/noRestrictedImports: this scenario runs the app against the demo bridge
-  const { installDemoBridge } = await import("../../demo/index");
+  const { installDemoBridge } = await import("../../bridges/demo/index");
   const { BtScanAndConnectCubit } = await import("./presentation/bt_scan_and_connect_cubit");
   const { getDeviceBluetoothStatus } = await import("../../core/utils/general/general_utils");
   const { StreamManager } = await import("../../core/stream_manager/stream_manager");

@@ -1,0 +1,18 @@
+import { bindNativeBridge } from "../../core/native_channel/channels";
+import { Preferences } from "../../platform/preferences";
+import { createDemoBridge, type DemoBridge } from "./demo_bridge";
+import { parseDemoOptions } from "./demo_options";
+
+/** Binds the simulated phone and speakers to the Bluetooth channels, as the page address asks. */
+export function installDemoBridge(search: string): DemoBridge {
+  const demo = createDemoBridge(parseDemoOptions(search), Preferences.getInstance());
+  bindNativeBridge(demo.phone);
+  return demo;
+}
+
+export type { DemoBridge } from "./demo_bridge";
+export type { LinkSettings } from "./link";
+export { DemoPanel } from "./panel/demo_panel";
+export type { PhoneBluetooth } from "./phone";
+export type { Speaker } from "./speaker/speaker";
+export type { SpeakerState, StickCondition } from "./speaker/speaker_state";

@@ -1,0 +1,205 @@
+import { ApiStatus, ApiType, ScanStatus } from "../../core/bt/bridge_enums";
+import { ConnectState } from "../../core/bt/bt_device";
+import { argsData, SCAN_ENDED } from "../../core/native_channel/bridge_side";
+import type { EventSource, NativeBridge } from "../../core/native_channel/channels";
+import { AppLogger } from "../../core/utils/app_logger";
+import {
+  type BluetoothAvailability,
+  bluetoothStatus,
+  watchBluetoothStatus,
+} from "../../platform/web_bluetooth_status";
+import { SerialLink } from "./web_serial_link";
+import { EventOutbox } from "./web_serial_outbox";
+import { PortDirectory } from "./web_serial_ports";
+
+/** The serial port profile: the speaker's serial link over Bluetooth. */
+export const SERIAL_PORT_PROFILE = "00001101-0000-1000-8000-00805f9b34fb";
+/** The "scanDevices" data that says the scan has ended. */
+const TAG = "WebSerialBridge";
+
+interface PortEntry {
+  state: ConnectState;
+  /** Set once the port is open. */
+  link?: SerialLink;
+}
+
+/**
+ * The phone's Bluetooth as the app sees it, over the browser's serial ports: the ports the user
+ * granted are the paired speakers, a scan is the browser's port chooser, a connection is an
+ * open port. Only ports the user picked in that chooser are ever opened.
+ */
+export class WebSerialBridge implements NativeBridge {
+  private readonly outbox = new EventOutbox();
+  private readonly directory: PortDirectory;
+  private readonly entries = new Map<SerialPort, PortEntry>();
+  private readonly methods = new Map<string, (data: unknown) => Promise<void>>([
+    [ApiType.mobileBTStatus.name, () => this.bluetoothStatus()],
+    [ApiType.getPairedDevices.name, () => this.pairedDevices()],
+    [ApiType.scanDevices.name, (data) => this.scan(data)],
+    [ApiType.connect.name, (data) => this.connect(String(data))],
+    [ApiType.disconnect.name, (data) => this.disconnect(String(data))],
+    [ApiType.unpair.name, (data) => this.unpair(String(data))],
+  ]);
+
+  constructor(
+    private readonly serial: Serial,
+    private readonly bluetooth?: BluetoothAvailability,
+  ) {
+    this.directory = new PortDirectory(serial);
+  }
+
+  readonly handleMethod = async (method: string, args: unknown): Promise<unknown> => {
+    if (method === ApiType.writeData.name) {
+      await this.writeData(args);
+      return null;
+    }
+    const action = this.methods.get(method);
+    if (!action) throw new Error(`The Web Serial bridge has no method "${method}"`);
+    await action(argsData(args));
+    return null;
+  };
+
+  readonly events: EventSource = (emit) => {
+    this.outbox.bind(emit);
+    if (this.bluetooth) {
+      watchBluetoothStatus(this.bluetooth, (status) => this.answer(ApiType.mobileBTStatus, status));
+    }
+  };
+
+  private answer(type: ApiType, data: unknown, status: ApiStatus = ApiStatus.success): void {
+    this.outbox.pushJson({ type: type.name, status: status.index, data });
+  }
+
+  private fail(type: ApiType): void {
+    this.answer(type, null, ApiStatus.failure);
+  }
+
+  private device(port: SerialPort) {
+    const { name, address } = this.directory.label(port);
+    const state = this.entries.get(port)?.state ?? ConnectState.disconnected;
+    return { name, address, isConnected: state.index };
+  }
+
+  private async bluetoothStatus(): Promise<void> {
+    this.answer(ApiType.mobileBTStatus, await bluetoothStatus(this.bluetooth));
+  }
+
+  private async pairedDevices(): Promise<void> {
+    let ports: SerialPort[];
+    try {
+      ports = await this.directory.granted();
+    } catch (error) {
+      AppLogger.error(TAG, `getPorts failed: ${error}`);
+      this.fail(ApiType.getPairedDevices);
+      return;
+    }
+    this.answer(
+      ApiType.getPairedDevices,
+      ports.map((port) => this.device(port)),
+    );
+  }
+
+  private async scan(data: unknown): Promise<void> {
+    if (data === ScanStatus.stop.index) await this.choosePort();
+    else if (data !== ScanStatus.start.index) {
+      this.fail(ApiType.scanDevices);
+      return;
+    }
+    this.answer(ApiType.scanDevices, SCAN_ENDED);
+  }
+
+  /** The browser's chooser; it refuses without a tap (the scan screen's own scan at opening). */
+  private async choosePort(): Promise<void> {
+    let port: SerialPort;
+    try {
+      port = await this.serial.requestPort({ allowedBluetoothServiceClassIds: [SERIAL_PORT_PROFILE] });
+    } catch (error) {
+      AppLogger.debug(TAG, `no port chosen: ${error}`);
+      return;
+    }
+    this.answer(ApiType.scanDevices, this.device(port));
+  }
+
+  private async connect(address: string): Promise<void> {
+    const port = await this.directory.find(address);
+    if (!port) {
+      this.fail(ApiType.connect);
+      return;
+    }
+    const current = this.entries.get(port);
+    if (current?.state === ConnectState.connected) this.answer(ApiType.connect, this.device(port));
+    // An attempt or a closing under way: the app's own timer ends a wait that goes on too long.
+    if (current) return;
+    const entry: PortEntry = { state: ConnectState.connecting };
+    this.entries.set(port, entry);
+    let link: SerialLink;
+    try {
+      link = await SerialLink.open(port);
+    } catch (error) {
+      AppLogger.error(TAG, `opening ${address} failed: ${error}`);
+      if (this.entries.get(port) === entry) this.entries.delete(port);
+      this.fail(ApiType.connect);
+      return;
+    }
+    if (this.entries.get(port) !== entry) {
+      // Disconnected or unpaired while the port was opening.
+      await link.close();
+      return;
+    }
+    entry.state = ConnectState.connected;
+    entry.link = link;
+    // The answer goes first, so that the speaker's first bytes follow the connection.
+    this.answer(ApiType.connect, this.device(port));
+    link.start({
+      onChunk: (chunk) => this.outbox.push(chunk),
+      onDrop: () => {
+        this.entries.delete(port);
+        this.answer(ApiType.disconnect, this.device(port));
+      },
+    });
+  }
+
+  private async disconnect(address: string): Promise<void> {
+    const port = await this.directory.find(address);
+    if (port) await this.closeAndReport(port);
+    else this.fail(ApiType.disconnect);
+  }
+
+  private async unpair(address: string): Promise<void> {
+    const port = await this.directory.find(address);
+    if (!port) {
+      this.fail(ApiType.unpair);
+      return;
+    }
+    if (this.entries.has(port)) await this.closeAndReport(port);
+    // Older browsers cannot revoke a port; it then stays among the granted ones.
+    if (typeof port.forget === "function") {
+      await port.forget().catch((error) => AppLogger.error(TAG, `forgetting ${address} failed: ${error}`));
+    }
+    this.answer(ApiType.unpair, this.device(port));
+  }
+
+  private async closeAndReport(port: SerialPort): Promise<void> {
+    const entry = this.entries.get(port);
+    if (entry) {
+      entry.state = ConnectState.disconnecting;
+      await entry.link?.close();
+      this.entries.delete(port);
+    }
+    this.answer(ApiType.disconnect, this.device(port));
+  }
+
+  private async writeData(args: unknown): Promise<void> {
+    const { address, payload } = (typeof args === "object" && args !== null ? args : {}) as {
+      address?: unknown;
+      payload?: unknown;
+    };
+    const port = this.directory.known(String(address));
+    const entry = port && this.entries.get(port);
+    if (!(payload instanceof Uint8Array)) throw new TypeError("writeData needs the frame as bytes");
+    if (entry?.state !== ConnectState.connected || !entry.link) {
+      throw new Error(`writeData: the port of ${String(address)} is not open; the frame is dropped`);
+    }
+    await entry.link.write(payload);
+  }
+}
