@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BTStatus } from "../../../../core/utils/general/bt_status";
 import { BluetoothStatusCubitState } from "../../../bluetooth_not_enabled/presentation/bluetooth_status_cubit_state";
-import { bluetoothStatusMoves, homeBackground } from "./home";
+import { bluetoothStatusMoves } from "./home";
+import { homeBackground } from "./home_background";
 
 describe("Home", () => {
   it.each([

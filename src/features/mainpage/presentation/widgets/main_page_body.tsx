@@ -1,0 +1,67 @@
+import { type RefObject, useEffect, useRef } from "react";
+import { useHolder } from "../../../../core/state/holders";
+import { useResponsive } from "../../../../core/utils/responsive";
+import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
+import { watchConnectionLoss } from "./connection_loss";
+import "./main_page_body.css";
+
+/**
+ * Calls `onDirection(true)` while the content scrolls forward (the user pulls it up, reading on)
+ * and `onDirection(false)` when it goes back, once per change of direction.
+ */
+function useScrollDirection(ref: RefObject<HTMLElement | null>, onDirection: (forward: boolean) => void) {
+  const latest = useRef(onDirection);
+  latest.current = onDirection;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let last = element.scrollTop;
+    let forward: boolean | undefined;
+    const onScroll = () => {
+      const top = element.scrollTop;
+      if (top === last) return;
+      const next = top > last;
+      last = top;
+      if (next === forward) return;
+      forward = next;
+      latest.current(next);
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [ref]);
+}
+
+/** The main page's cards in one scrolling column, and its floating remote button. */
+export function MainPageBody() {
+  const responsive = useResponsive();
+  const connection = useHolder(BtScanAndConnectCubit);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const subscription = watchConnectionLoss(connection);
+    return () => subscription.cancel();
+  }, [connection]);
+  useScrollDirection(scroller, (_forward) => {
+    // Remote button label: remote.updateFabLabelStatus(_forward)
+  });
+  const gap = responsive.height(20);
+  return (
+    <div
+      className="main-page-body"
+      style={{ height: responsive.screenHeight * 0.72 + responsive.height(65) }}
+    >
+      <div ref={scroller} className="main-page-body__scroll">
+        <div className="main-page-body__column">
+          {/* Device line */}
+          <div style={{ height: gap }} />
+          {/* Speaker picture */}
+          {/* Light card */}
+          <div style={{ height: gap }} />
+          {/* DJ beat card */}
+          <div style={{ height: gap }} />
+          {/* Device settings card */}
+        </div>
+      </div>
+      <div className="main-page-body__fab">{/* Remote button */}</div>
+    </div>
+  );
+}
