@@ -10,7 +10,7 @@ const fetchReader: AssetReader = async (path) => {
   return response.text();
 };
 
-const reader = replaceable(fetchReader);
+const reader = replaceable(() => fetchReader);
 
 export function loadAssetText(path: string): Promise<string> {
   return reader.get()(path);

@@ -1,12 +1,12 @@
+import { replaceable } from "../core/utils/replaceable";
+
 // A page cannot open the phone's Bluetooth settings; the bridge in use says what to do instead
 // (the demo opens its simulated phone's switch, a real speaker gets an explanation).
 
-let opener: () => void = () => {};
+const opener = replaceable<() => void>(() => () => {});
 
 export function openBluetoothSettings(): void {
-  opener();
+  opener.get()();
 }
 
-export function setBluetoothSettingsOpener(next: () => void): void {
-  opener = next;
-}
+export const setBluetoothSettingsOpener = opener.set;

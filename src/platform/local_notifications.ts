@@ -64,7 +64,7 @@ export function webLocalNotifications(): LocalNotifications {
   };
 }
 
-const service = replaceable<LocalNotifications>(webLocalNotifications());
+const service = replaceable<LocalNotifications>(webLocalNotifications);
 
 export const localNotifications = service.get;
 export const setLocalNotifications = service.set;

@@ -15,7 +15,7 @@ const webLocationService: LocationService = {
   requestService: () => Promise.resolve(true),
 };
 
-const service = replaceable(webLocationService);
+const service = replaceable(() => webLocationService);
 
 export const locationService = service.get;
 export const setLocationService = service.set;

@@ -63,7 +63,7 @@ function notificationPermission(): NotificationPermission {
   return typeof Notification === "undefined" ? "denied" : Notification.permission;
 }
 
-const service = replaceable<PermissionService>(
+const service = replaceable<PermissionService>(() =>
   webPermissions(bluetoothPermissionModeFromAddress(globalThis.location?.search ?? "")),
 );
 

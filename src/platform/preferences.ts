@@ -1,3 +1,5 @@
+import { replaceable } from "../core/utils/replaceable";
+
 // The preferences store over localStorage: values are JSON-encoded under their keys, and a
 // value that cannot be read counts as missing. Without localStorage (tests) it stays in memory.
 
@@ -26,13 +28,12 @@ function defaultStorage(): KeyValueStorage {
 }
 
 export class Preferences {
-  private static shared: Promise<Preferences> | undefined;
+  private static readonly shared = replaceable(() => Promise.resolve(new Preferences(defaultStorage())));
 
   constructor(private readonly storage: KeyValueStorage) {}
 
   static getInstance(): Promise<Preferences> {
-    Preferences.shared ??= Promise.resolve(new Preferences(defaultStorage()));
-    return Preferences.shared;
+    return Preferences.shared.get();
   }
 
   /** A store of its own, for tests. */

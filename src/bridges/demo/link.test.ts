@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FrameReader } from "../../core/bt/frame_reader";
 import type { BridgeEvent } from "../../core/native_channel/channels";
 import { toHex } from "../../test_support/bytes";
+import { Outbox } from "../outbox";
 import { FrameWriter } from "./frame_builder";
 import { CLEAN_LINK, Link, type LinkSettings } from "./link";
-import { Outbox } from "./outbox";
 import { seededRandom } from "./random";
 
 beforeEach(() => {
@@ -74,7 +74,7 @@ describe("the link", () => {
   it("holds frames for the latency, and texts queued later wait behind them", () => {
     const { outbox, events, send } = setup({ latencyMs: 40 });
     send([0x31, 0x01]);
-    outbox.pushText({ type: "disconnect" });
+    outbox.pushJson({ type: "disconnect" });
     vi.advanceTimersByTime(39);
     expect(events).toEqual([]);
     vi.advanceTimersByTime(1);

@@ -1,5 +1,5 @@
 import type { BridgeEvent } from "../../core/native_channel/channels";
-import type { Outbox } from "./outbox";
+import type { Outbox } from "../outbox";
 import { type Random, randomInt } from "./random";
 
 /** How the serial link between speaker and phone misbehaves; all off is a clean link. */

@@ -3,8 +3,8 @@ import { ConnectState } from "../../core/bt/bt_device";
 import { argsData, SCAN_ENDED } from "../../core/native_channel/bridge_side";
 import type { EventSource, NativeBridge } from "../../core/native_channel/channels";
 import type { Preferences } from "../../platform/preferences";
+import { Outbox } from "../outbox";
 import { CLEAN_LINK, Link, type LinkSettings } from "./link";
-import { Outbox } from "./outbox";
 import type { Random } from "./random";
 import type { Speaker } from "./speaker/speaker";
 
@@ -151,7 +151,7 @@ export class DemoPhone implements NativeBridge {
   }
 
   private answer(type: ApiType, status: ApiStatus, data: unknown, delayMs = 0): void {
-    this.outbox.pushText({ type: type.name, status: status.index, data }, delayMs);
+    this.outbox.pushJson({ type: type.name, status: status.index, data }, delayMs);
   }
 
   private fail(type: ApiType, delayMs = ANSWER_MS): void {

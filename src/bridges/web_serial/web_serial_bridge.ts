@@ -8,8 +8,8 @@ import {
   bluetoothStatus,
   watchBluetoothStatus,
 } from "../../platform/web_bluetooth_status";
+import { microtaskTurn, Outbox } from "../outbox";
 import { SerialLink } from "./web_serial_link";
-import { EventOutbox } from "./web_serial_outbox";
 import { PortDirectory } from "./web_serial_ports";
 
 /** The serial port profile: the speaker's serial link over Bluetooth. */
@@ -29,7 +29,7 @@ interface PortEntry {
  * open port. Only ports the user picked in that chooser are ever opened.
  */
 export class WebSerialBridge implements NativeBridge {
-  private readonly outbox = new EventOutbox();
+  private readonly outbox = new Outbox(microtaskTurn);
   private readonly directory: PortDirectory;
   private readonly entries = new Map<SerialPort, PortEntry>();
   private readonly methods = new Map<string, (data: unknown) => Promise<void>>([
@@ -151,7 +151,7 @@ export class WebSerialBridge implements NativeBridge {
     // The answer goes first, so that the speaker's first bytes follow the connection.
     this.answer(ApiType.connect, this.device(port));
     link.start({
-      onChunk: (chunk) => this.outbox.push(chunk),
+      onChunk: (chunk) => this.outbox.pushEvent(chunk),
       onDrop: () => {
         this.entries.delete(port);
         this.answer(ApiType.disconnect, this.device(port));

@@ -20,10 +20,11 @@ import {
 } from "./web_serial_choice";
 
 let restorePermissions = () => {};
+let withdrawToasts = () => {};
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setToastPresenter(undefined);
+  withdrawToasts();
   restorePermissions();
 });
 
@@ -100,7 +101,7 @@ describe("start with the real speaker", () => {
     vi.stubGlobal("navigator", { serial });
     restorePermissions = setPermissionService(webPermissions("refused"));
     const toasts: string[] = [];
-    setToastPresenter((text) => toasts.push(text));
+    withdrawToasts = setToastPresenter((text) => toasts.push(text));
     Navigationservices.navigatiorKey.currentContext = {
       translate: (key) => `«${key}»`,
       navigator: {} as NavigatorApi,

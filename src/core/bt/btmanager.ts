@@ -1,5 +1,6 @@
 import { NativeChannelManager, REQUEST_TAG } from "../native_channel/nativechannel";
 import { AppLogger } from "../utils/app_logger";
+import { replaceable } from "../utils/replaceable";
 import { listText, printHexString } from "../utils/utils";
 import { ApiType, type ScanStatus } from "./bridge_enums";
 import { BTHandler } from "./bt_handler";
@@ -7,7 +8,7 @@ import { DeviceManager } from "./devicemanager";
 
 /** The one facade to the native Bluetooth bridge. No operation waits for the bridge. */
 export class BluetoothManager {
-  private static singleton: BluetoothManager | undefined;
+  private static readonly shared = replaceable(() => new BluetoothManager());
   readonly nativeManager: NativeChannelManager;
   private readonly btInformationHandler: BTHandler;
 
@@ -17,8 +18,7 @@ export class BluetoothManager {
   }
 
   static get instance(): BluetoothManager {
-    BluetoothManager.singleton ??= new BluetoothManager();
-    return BluetoothManager.singleton;
+    return BluetoothManager.shared.get();
   }
 
   get handler(): BTHandler {

@@ -7,11 +7,12 @@ import { CONNECTION_TIMEOUT_MS, DeviceManager, LAST_CONNECTED_DEVICE } from "./d
 
 const manager = DeviceManager.instance;
 let toasts: string[];
+let withdrawToasts: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
   toasts = [];
-  setToastPresenter((text) => toasts.push(text));
+  withdrawToasts = setToastPresenter((text) => toasts.push(text));
   Navigationservices.navigatiorKey.currentContext = {
     translate: (key) => `«${key}»`,
     navigator: {} as NavigatorApi,
@@ -19,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setToastPresenter(undefined);
+  withdrawToasts();
   Navigationservices.navigatiorKey.currentContext = null;
   for (const device of manager.connectedDevices.toArray()) manager.deleteConnectedDevice(device);
 });

@@ -1,6 +1,7 @@
 import { Preferences } from "../../platform/preferences";
 import { Navigationservices } from "../app/navigation_services";
 import { AppLogger } from "../utils/app_logger";
+import { replaceable } from "../utils/replaceable";
 import { showToastMessage } from "../utils/toast";
 import { type BTDevice, ConnectState, DeviceSet } from "./bt_device";
 
@@ -12,15 +13,14 @@ const TIMEOUT_TEXT_KEY =
 
 /** Which speakers are connected: every request frame goes to them; their addresses outlive the run. */
 export class DeviceManager {
-  private static singleton: DeviceManager | undefined;
+  private static readonly shared = replaceable(() => new DeviceManager());
   readonly connectedDevices = new DeviceSet();
   private preferences: Preferences | undefined;
 
   private constructor() {}
 
   static get instance(): DeviceManager {
-    DeviceManager.singleton ??= new DeviceManager();
-    return DeviceManager.singleton;
+    return DeviceManager.shared.get();
   }
 
   addConnectedDevice(device: BTDevice): void {

@@ -34,11 +34,11 @@ export function ToastHost({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     const timeline = new ToastTimeline(setToast);
-    setToastPresenter((text, soundMode) => timeline.show(text, soundMode));
-    setToastDismisser(() => timeline.dismissAll());
+    const withdrawPresenter = setToastPresenter((text, soundMode) => timeline.show(text, soundMode));
+    const withdrawDismisser = setToastDismisser(() => timeline.dismissAll());
     return () => {
-      setToastPresenter(undefined);
-      setToastDismisser(undefined);
+      withdrawPresenter();
+      withdrawDismisser();
       timeline.dismissAll();
     };
   }, []);

@@ -8,8 +8,7 @@ class RouteException extends Error {}
 const KNOWN = new Set(["/", "/btConnection", "/btSettings", "/appPermissions"]);
 
 function page(settings: RouteSettings): AppRoute {
-  RouteName.currentRouteName = settings.name ?? "/";
-  if (!KNOWN.has(RouteName.currentRouteName)) throw new RouteException("Route not found!");
+  if (!KNOWN.has(settings.name ?? "/")) throw new RouteException("Route not found!");
   return { settings, kind: "page", build: () => null };
 }
 
@@ -92,6 +91,23 @@ describe("NavigatorState", () => {
     expect(navigator.isTopPage(scan)).toBe(true);
     navigator.popUntilRoute(scan);
     expect(names(navigator)).toEqual(["/", "/btConnection"]);
+  });
+
+  it("notes the name of the page the user sees, whatever lies over it", () => {
+    const navigator = new NavigatorState(page);
+    navigator.start("/btSettings");
+    expect(RouteName.currentRouteName).toBe("/btSettings");
+    void navigator.pushReplacementNamed("/btConnection");
+    expect(RouteName.currentRouteName).toBe("/btConnection");
+    void navigator.push(dialog());
+    expect(RouteName.currentRouteName).toBe("/btConnection");
+    navigator.pop();
+    navigator.handleSystemBack();
+    expect(RouteName.currentRouteName).toBe("/");
+    void navigator.pushNamedAndRemoveUntilFirst("/appPermissions");
+    expect(RouteName.currentRouteName).toBe("/appPermissions");
+    expect(() => navigator.pushNamed("/nowhere")).toThrow("Route not found!");
+    expect(RouteName.currentRouteName).toBe("/appPermissions");
   });
 
   it("removes a covered dialog without touching the routes above it", () => {

@@ -1,4 +1,5 @@
 import type { AppRoute, NavigatorApi, RouteSettings } from "../app/navigation_services";
+import { RouteName } from "../router/route_name";
 import { Cubit } from "../state/cubit";
 import type { RouteObserver } from "./route_observer";
 
@@ -125,6 +126,8 @@ export class NavigatorState implements NavigatorApi {
   }
 
   private update(next: readonly RouteEntry[]): void {
+    const page = next.findLast((entry) => entry.route.kind === "page");
+    RouteName.currentRouteName = page && (page.route.settings.name ?? "/");
     this.entries.emit(next);
   }
 }

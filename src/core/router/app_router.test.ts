@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { AppRouter, RouteException } from "./app_router";
-import { RouteName } from "./route_name";
 
 describe("AppRouter.onGenerateRoute", () => {
   it.each(["/", "/btConnection", "/btSettings", "/appPermissions", "/information", "/firmwareUpdate"])(
-    "builds a page for %s and notes its name",
+    "builds a page for %s",
     (name) => {
-      expect(AppRouter.onGenerateRoute({ name }).kind).toBe("page");
-      expect(RouteName.currentRouteName).toBe(name);
+      const route = AppRouter.onGenerateRoute({ name });
+      expect(route.kind).toBe("page");
+      expect(route.settings.name).toBe(name);
     },
   );
 
@@ -16,7 +16,9 @@ describe("AppRouter.onGenerateRoute", () => {
   });
 
   it("takes a route without a name as the main page", () => {
-    AppRouter.onGenerateRoute({});
-    expect(RouteName.currentRouteName).toBe("/");
+    expect(AppRouter.onGenerateRoute({}).build).toBe(AppRouter.onGenerateRoute({ name: "/" }).build);
+    expect(AppRouter.onGenerateRoute({}).build).not.toBe(
+      AppRouter.onGenerateRoute({ name: "/btSettings" }).build,
+    );
   });
 });

@@ -7,7 +7,6 @@ import { InformationPage } from "../../features/information/presentation/pages/i
 import { Home } from "../../features/mainpage/presentation/pages/home";
 import type { AppRoute, RouteSettings } from "../app/navigation_services";
 import { assetPaths } from "../constants/asset_paths";
-import { RouteName } from "./route_name";
 
 export class RouteException extends Error {
   constructor(message: string) {
@@ -36,8 +35,7 @@ const PAGES = new Map<string, () => ReactNode>([
 export const AppRouter = {
   /** A full-screen page for a route name; any other name raises "Route not found!". */
   onGenerateRoute(settings: RouteSettings): AppRoute {
-    RouteName.currentRouteName = settings.name ?? "/";
-    const build = PAGES.get(RouteName.currentRouteName);
+    const build = PAGES.get(settings.name ?? "/");
     if (!build) throw new RouteException("Route not found!");
     return { settings, kind: "page", build };
   },

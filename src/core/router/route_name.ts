@@ -1,4 +1,4 @@
-/** Name of the route last produced by the route generator, or set to "/" by screens returning home. */
+/** Name of the page the user sees (dialogs and sheets over it aside); the navigator alone writes it. */
 export const RouteName = {
   currentRouteName: undefined as string | undefined,
 };

@@ -6,6 +6,7 @@ import { UsbPlayingInfo } from "../payload_params/usb_control_settings";
 import type { Stream, StreamController } from "../state/stream";
 import { AppLogger } from "../utils/app_logger";
 import type { EnumInfo } from "../utils/enumeration";
+import { replaceable } from "../utils/replaceable";
 import { reportUnhandledError } from "../utils/unhandled_error";
 import { listText } from "../utils/utils";
 
@@ -49,14 +50,13 @@ const KEYS = new Map<CommandType, string | Map<number, string>>(
 
 /** The switchboard between the link and the features: every event goes to the controllers of its key. */
 export class StreamManager {
-  private static singleton: StreamManager | undefined;
+  private static readonly shared = replaceable(() => new StreamManager());
   private readonly routes = new Map<string, Addable[]>();
 
   private constructor() {}
 
   static get instance(): StreamManager {
-    StreamManager.singleton ??= new StreamManager();
-    return StreamManager.singleton;
+    return StreamManager.shared.get();
   }
 
   /** Subscribes to the link's events for the life of the process. */

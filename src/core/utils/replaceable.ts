@@ -1,12 +1,19 @@
-/** A process-wide service that tests (or the bridge choice) may replace for a while. */
-export function replaceable<T>(initial: T) {
-  let current = initial;
+/**
+ * The one way to hold a process-wide service: `get` reads it (creating it on first use), `set`
+ * replaces it (tests, the bridge choice, the toast overlay) and returns a function that puts
+ * the previous one back.
+ */
+export function replaceable<T>(create: () => T) {
+  let current: { value: T } | undefined;
+  const get = (): T => {
+    current ??= { value: create() };
+    return current.value;
+  };
   return {
-    get: (): T => current,
-    /** Replaces the service; returns a function that restores the previous one. */
+    get,
     set(next: T): () => void {
       const previous = current;
-      current = next;
+      current = { value: next };
       return () => {
         current = previous;
       };

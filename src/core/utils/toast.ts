@@ -1,26 +1,25 @@
+import { replaceable } from "./replaceable";
+
 // Short messages. The toast overlay at the root of the app registers itself here;
 // showing a toast without it is a programming error.
 
 export type ToastPresenter = (text: string, soundMode: boolean) => void;
 export type ToastDismisser = () => void;
 
-let presenter: ToastPresenter | undefined;
-let dismisser: ToastDismisser | undefined;
+const presenter = replaceable<ToastPresenter | undefined>(() => undefined);
+const dismisser = replaceable<ToastDismisser | undefined>(() => undefined);
 
-export function setToastPresenter(next: ToastPresenter | undefined): void {
-  presenter = next;
-}
-
-export function setToastDismisser(next: ToastDismisser | undefined): void {
-  dismisser = next;
-}
+/** The overlay (or a test) presents toasts; returns the function that withdraws it. */
+export const setToastPresenter = presenter.set;
+export const setToastDismisser = dismisser.set;
 
 export function showToastMessage(text: string, soundMode = false): void {
-  if (!presenter) throw new Error("showToastMessage needs the toast overlay at the root of the app");
-  presenter(text, soundMode);
+  const present = presenter.get();
+  if (!present) throw new Error("showToastMessage needs the toast overlay at the root of the app");
+  present(text, soundMode);
 }
 
 /** Removes every visible toast at once; without the overlay there is none to remove. */
 export function dismissAllToasts(): void {
-  dismisser?.();
+  dismisser.get()?.();
 }

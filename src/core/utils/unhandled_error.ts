@@ -10,7 +10,7 @@ const defaultReporter: Reporter = (error) => {
   else console.error(error);
 };
 
-const reporter = replaceable(defaultReporter);
+const reporter = replaceable(() => defaultReporter);
 
 export function reportUnhandledError(error: unknown): void {
   reporter.get()(error);

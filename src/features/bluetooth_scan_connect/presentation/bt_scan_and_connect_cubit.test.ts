@@ -76,7 +76,6 @@ beforeEach(() => {
   toasts = [];
   errors = [];
   notifications = [];
-  setToastPresenter((text) => toasts.push(text));
   // Only translations are read from the context here.
   Navigationservices.navigatiorKey.currentContext = { translate: (key: string) => `«${key}»` } as AppContext;
   const shown: LocalNotifications = {
@@ -85,6 +84,7 @@ beforeEach(() => {
     cancelAll: () => Promise.resolve(),
   };
   restorers.push(
+    setToastPresenter((text) => toasts.push(text)),
     setUnhandledErrorReporter((error) => errors.push(error)),
     setLocalNotifications(shown),
     setPermissionService({
@@ -101,7 +101,6 @@ beforeEach(() => {
 afterEach(() => {
   cubit.close();
   for (const restore of restorers.splice(0).reverse()) restore();
-  setToastPresenter(undefined);
   Navigationservices.navigatiorKey.currentContext = null;
   vi.useRealTimers();
 });

@@ -4,7 +4,6 @@ import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { ScanStatus } from "../../../../core/bt/bridge_enums";
 import { ConnectState } from "../../../../core/bt/bt_device";
 import { useBackHandler, useRoute } from "../../../../core/navigation/navigator_view";
-import { RouteName } from "../../../../core/router/route_name";
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitListener } from "../../../../core/state/hooks";
 import { AppLogger } from "../../../../core/utils/app_logger";
@@ -63,7 +62,6 @@ export function BluetoothScanPage() {
       try {
         // A question still open over the page is answered by the connection: it goes too.
         if (navigator.canPop() && navigator.isTopPage(entry.route)) {
-          RouteName.currentRouteName = "/";
           navigator.popUntilRoute(entry.route);
           navigator.pop();
         }
@@ -75,7 +73,6 @@ export function BluetoothScanPage() {
   );
 
   const leave = () => {
-    RouteName.currentRouteName = "/";
     if (cubit.state.isScanning === ScanStatus.stop) void cubit.scanBluetoothDevices(ScanStatus.start);
     navigator.pop();
   };
