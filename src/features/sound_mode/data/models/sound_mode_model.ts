@@ -1,0 +1,3 @@
+import { SoundModeEntity } from "../../business/entities/sound_mode_entity";
+
+export class SoundModeModel extends SoundModeEntity {}

@@ -1,0 +1,42 @@
+import { ApiType } from "../core/bt/bridge_enums";
+import { BTDevice, ConnectState } from "../core/bt/bt_device";
+import { BluetoothManager } from "../core/bt/btmanager";
+import { DeviceManager } from "../core/bt/devicemanager";
+import { frameOf } from "../core/bt/payload_generator";
+import { Cubit } from "../core/state/cubit";
+import { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
+import { hex, toHex } from "./bytes";
+import { FakeBridge } from "./fake_bridge";
+
+/**
+ * One connected speaker behind a fake bridge, for the features' tests: what the app writes
+ * comes back as payload hex texts ("42 03"), and the speaker's notifications go in as hex.
+ */
+export class SpeakerLink {
+  readonly bridge = new FakeBridge().bind();
+  /** Stands in for the connection state holder. */
+  readonly connection = new Cubit(BTScanAndConnectCubitState.initial());
+  readonly device = new BTDevice("Boomspire Demo", "00:11:22:33:44:55");
+
+  constructor() {
+    BluetoothManager.instance.handler;
+    DeviceManager.instance.addConnectedDevice(this.device);
+  }
+
+  /** The connection state holder reports a state (by default the connected trigger). */
+  report(apiType = ApiType.connect, connectionState = ConnectState.connected): void {
+    this.connection.emit(this.connection.state.copyWith({ apiType, connectionState, btDevice: this.device }));
+  }
+
+  /** The speaker sends one frame carrying this payload. */
+  notify(payload: string | Uint8Array): void {
+    this.bridge.send(frameOf(0x21, typeof payload === "string" ? hex(payload) : payload));
+  }
+
+  /** The payloads written since the last look, as hex texts. */
+  sent(): string[] {
+    const frames = this.bridge.callsOf("writeData") as { payload: Uint8Array }[];
+    this.bridge.clear();
+    return frames.map(({ payload }) => toHex(payload.subarray(6, payload.length - 1)));
+  }
+}
