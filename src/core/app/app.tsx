@@ -1,6 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { BluetoothStatusCubit } from "../../features/bluetooth_not_enabled/presentation/bluetooth_status_cubit";
 import { BtScanAndConnectCubit } from "../../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
+import { DjBeatCubit } from "../../features/djbeat/presentation/cubit/dj_beat_cubit";
+import { ConnectInfoCubit } from "../../features/mainpage/presentation/connect_info_cubit";
+import { SoundFromCubit } from "../../features/mainpage/presentation/sound_from_cubit";
 import { useAppClosed } from "../../platform/app_window";
 import { ToastHost } from "../components/toast_host";
 import { GlobalConstants } from "../constants/constants";
@@ -17,9 +20,22 @@ const TAG = "BoomspireApp";
 
 /** The app-wide state holders, in creation order; lazy ones are made on first use. */
 export function createStateHolders(): HolderRegistry {
-  return new HolderRegistry()
-    .add(BluetoothStatusCubit, () => new BluetoothStatusCubit(), { lazy: false })
-    .add(BtScanAndConnectCubit, () => new BtScanAndConnectCubit(), { lazy: true });
+  // One statement per holder: an eager one reaches those before it through `holders`.
+  const holders = new HolderRegistry();
+  holders.add(BluetoothStatusCubit, () => new BluetoothStatusCubit(), { lazy: false });
+  holders.add(BtScanAndConnectCubit, () => new BtScanAndConnectCubit(), { lazy: true });
+  holders.add(ConnectInfoCubit, () => new ConnectInfoCubit(), { lazy: true });
+  holders.add(
+    SoundFromCubit,
+    () => new SoundFromCubit(holders.get(BtScanAndConnectCubit), holders.get(ConnectInfoCubit)),
+    { lazy: false },
+  );
+  holders.add(
+    DjBeatCubit,
+    () => new DjBeatCubit(holders.get(BtScanAndConnectCubit), holders.get(SoundFromCubit)),
+    { lazy: false },
+  );
+  return holders;
 }
 
 interface BoomspireAppProps {

@@ -1,0 +1,4 @@
+export interface SoundFromRepository {
+  setSoundFrom(value: number): void;
+  sendAuxStateREQ(): void;
+}

@@ -1,0 +1,3 @@
+export interface SoundSourceRepository {
+  getSoundSourceState(): void;
+}

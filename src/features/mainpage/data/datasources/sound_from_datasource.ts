@@ -1,0 +1,18 @@
+import { BluetoothManager } from "../../../../core/bt/btmanager";
+import { UsbBrowsePayloadloadGenerator } from "../../../usb_browse/data/payload_generators/usb_browse_payload_generator";
+import { SoundFromPayloadloadGenerator } from "../payload_generators/sound_from_payload_generator";
+
+export interface SoundFromDataSource {
+  setSoundFrom(value: number): void;
+  sendAuxStateREQ(): void;
+}
+
+export class SoundFromDataSourceImpl implements SoundFromDataSource {
+  setSoundFrom(value: number): void {
+    BluetoothManager.instance.send(UsbBrowsePayloadloadGenerator.sendUSBBrowseSwitchPayload(value));
+  }
+
+  sendAuxStateREQ(): void {
+    BluetoothManager.instance.send(SoundFromPayloadloadGenerator.sendAuxStateREQ());
+  }
+}

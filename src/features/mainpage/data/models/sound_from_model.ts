@@ -1,0 +1,3 @@
+import { SoundFromEntity } from "../../business/entities/sound_from_entity";
+
+export class SoundFromModel extends SoundFromEntity {}

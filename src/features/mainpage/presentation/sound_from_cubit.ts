@@ -1,0 +1,105 @@
+import { ApiType } from "../../../core/bt/bridge_enums";
+import { ConnectState } from "../../../core/bt/bt_device";
+import { CommandType } from "../../../core/bt/commands";
+import { Cubit } from "../../../core/state/cubit";
+import { StreamController, type Subscription } from "../../../core/state/stream";
+import { StreamManager } from "../../../core/stream_manager/stream_manager";
+import { AppLogger } from "../../../core/utils/app_logger";
+import { MusicNotification } from "../../../core/utils/music_notification";
+import type { BtScanAndConnectCubit } from "../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
+import { GetSoundSource } from "../business/usecases/get_sound_source";
+import { SendAuxRequest } from "../business/usecases/send_aux_request";
+import { SetSoundFrom } from "../business/usecases/set_sound_from";
+import { SoundFromDataSourceImpl } from "../data/datasources/sound_from_datasource";
+import { SoundSourceDataSourceImpl } from "../data/datasources/sound_source_datasource";
+import { SoundFromParser } from "../data/parsers/sound_from_parser";
+import { SoundSourceParser } from "../data/parsers/sound_source_parser";
+import { SoundFromRepositoryImpl } from "../data/repositories/sound_from_repository_impl";
+import { SoundSourceRepositoryImpl } from "../data/repositories/sound_source_repository_impl";
+import type { ConnectInfoCubit } from "./connect_info_cubit";
+import type { ConnectInfoCubitState } from "./connect_info_cubit_state";
+import {
+  SoundFromCubitInitial,
+  SoundFromCubitModeReceived,
+  type SoundFromCubitState,
+  SoundSourceCubitStateReceived,
+} from "./sound_from_cubit_state";
+
+const TAG = "[SoundFromCubit]";
+const KEY = String(CommandType.SOURCE_SWITCH_NOTIFY.value);
+
+/**
+ * The one place that knows the speaker's current source and its inputs. The source changes
+ * only when the speaker reports it; a switch request changes nothing here.
+ */
+export class SoundFromCubit extends Cubit<SoundFromCubitState> {
+  /** "bt", "usb1", "usb2", "aux1" or "aux2"; "" until the first report. */
+  soundSource = "";
+  /** Input names in the speaker's order ("BT", "USB1", …); empty until the first CONNECT_INFO. */
+  sources: ReadonlyArray<string> = [];
+  auxValueShift = false;
+
+  private readonly payloads = new StreamController<Uint8Array>({ broadcast: true });
+  private readonly getSoundSource = new GetSoundSource(
+    new SoundSourceRepositoryImpl(new SoundSourceDataSourceImpl()),
+  );
+  private readonly soundFrom = new SoundFromRepositoryImpl(new SoundFromDataSourceImpl());
+  private readonly setSoundFromCase = new SetSoundFrom(this.soundFrom);
+  private readonly sendAuxRequest = new SendAuxRequest(this.soundFrom);
+  private readonly subscriptions: Subscription[];
+
+  constructor(
+    connection: Pick<BtScanAndConnectCubit, "stream">,
+    connectInfo: Pick<ConnectInfoCubit, "state" | "stream">,
+  ) {
+    super(new SoundFromCubitInitial());
+    AppLogger.debug(TAG, "Contructor called.");
+    StreamManager.instance.registerStream(KEY, this.payloads);
+    this.takeConnectInfo(connectInfo.state, false);
+    this.subscriptions = [
+      connectInfo.stream.listen((state) => this.takeConnectInfo(state, true)),
+      this.payloads.stream.listen((payload) => this.onSourceReport(payload)),
+      connection.stream.listen((state) => {
+        if (state.apiType === ApiType.connect && state.connectionState === ConnectState.connected) {
+          this.getSoundSourceState();
+        }
+      }),
+    ];
+    this.emit(new SoundFromCubitModeReceived());
+  }
+
+  getSoundSourceState(): void {
+    this.getSoundSource.call();
+  }
+
+  /** Asks the speaker to switch to source code `value` (1 to 5). */
+  setSoundFrom(value: number): void {
+    this.setSoundFromCase.call(value);
+  }
+
+  sendAuxStateREQ(): void {
+    this.sendAuxRequest.call();
+  }
+
+  override close(): void {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    StreamManager.instance.removeController(KEY, this.payloads);
+    super.close();
+  }
+
+  private takeConnectInfo(state: ConnectInfoCubitState, announce: boolean): void {
+    if (!state.connectInfo) return;
+    const model = SoundFromParser.parseData(state.connectInfo);
+    this.sources = model.sources;
+    this.auxValueShift = model.auxValueShift;
+    if (announce) this.emit(new SoundFromCubitModeReceived());
+  }
+
+  private onSourceReport(payload: Uint8Array): void {
+    const model = SoundSourceParser.parseData(payload);
+    if (!model) return;
+    void MusicNotification.showSoundSourceNotification({ source: model.soundSource });
+    this.soundSource = model.soundSource;
+    this.emit(new SoundSourceCubitStateReceived(model.soundSource));
+  }
+}
