@@ -105,7 +105,7 @@ describe("SoundFromCubit", () => {
     expect([heard, cubit.soundSource]).toEqual([[], ""]);
   });
 
-  it.each([
+  it.each<[ApiType, ConnectState, string[]]>([
     [ApiType.connect, ConnectState.connected, ["32"]],
     [ApiType.connect, ConnectState.connecting, []],
     [ApiType.disconnect, ConnectState.connected, []],
