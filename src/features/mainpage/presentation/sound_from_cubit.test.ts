@@ -111,7 +111,7 @@ describe("SoundFromCubit", () => {
     [ApiType.disconnect, ConnectState.connected, []],
     [ApiType.getPairedDevices, ConnectState.connected, []],
   ])("a connection record %s / %s sends %j", async (apiType, connectionState, payloads) => {
-    link.report(apiType, connectionState);
+    connection.emit(connection.state.copyWith({ apiType, connectionState }));
     await settle();
     expect(link.sent()).toEqual(payloads);
   });
