@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -29,8 +30,34 @@ const contentSecurityPolicy: Plugin = {
     ),
 };
 
+// The service worker (src/platform/sw.ts) gets the list of the app shell's files with their
+// revisions at build time: the page, its scripts, styles and fonts, the texts of every
+// language, the icons and the pictures of the first screens (all under assets/ic and
+// assets/controllers). The large pictures of the later screens are kept on first use; the
+// artwork's contact sheet is no part of the app. The manifest in public/ stays as it is.
+const serviceWorker = VitePWA({
+  strategies: "injectManifest",
+  srcDir: "src/platform",
+  filename: "sw.ts",
+  injectRegister: false,
+  manifest: false,
+  injectManifest: {
+    rollupFormat: "iife",
+    globPatterns: [
+      "index.html",
+      "manifest.webmanifest",
+      "_app/**/*.{js,css,woff2}",
+      "lib/localization/l10n/*.json",
+      "icons/*.png",
+      "assets/ic/**/*.{png,svg,json}",
+      "assets/controllers/**/*.{png,svg}",
+    ],
+    globIgnores: ["_app/contactSheet-*"],
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy],
+  plugins: [react(), contentSecurityPolicy, serviceWorker],
   define: {
     __APP_NAME__: JSON.stringify(pkg.productName),
     __APP_VERSION__: JSON.stringify(pkg.version),

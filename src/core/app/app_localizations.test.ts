@@ -53,6 +53,21 @@ describe("AppsLocalizations", () => {
     expect(AppsLocalizations.of(null).translate("COM_SID_STOP")).toBe(KEY_NOT_FOUND);
   });
 
+  it.each([
+    ["en-GB", ["app_en_GB"]],
+    ["en-US", ["app_en_US", "app_en_GB"]],
+    ["ar-AE", ["app_ar_AE", "app_en_GB"]],
+  ])("reads each table of %s once", async (locale, files) => {
+    const read: string[] = [];
+    restore = setAssetReader(async (path) => {
+      read.push(path.replace(/^lib\/localization\/l10n\/(.*)\.json$/, "$1"));
+      return JSON.stringify({ COM_SID_STOP: path });
+    });
+    const texts = await _AppLocalizationsDelegate.load(AppLocale.parse(locale));
+    expect(read.sort()).toEqual([...files].sort());
+    expect(texts.translate("COM_SID_STOP")).toBe(`lib/localization/l10n/${files[0]}.json`);
+  });
+
   it("replaces every placeholder", () => {
     expect(fillIn("<<A>> and <<A>>", "USB1")).toBe("USB1 and USB1");
   });

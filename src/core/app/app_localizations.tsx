@@ -54,9 +54,12 @@ export class AppsLocalizations {
       "lang ",
       `local code ${languageCode} and countrycode ${countryCode === undefined ? "is nil" : countryCode}`,
     );
+    const readOrEmpty = (locale: AppLocale) => readTable(locale).catch((): Table => ({}));
+    // British English is its own fallback: its table is read once.
+    const fallbackRead = readOrEmpty(FALLBACK);
     const [own, fallback] = await Promise.all([
-      readTable(this.locale).catch(() => ({})),
-      readTable(FALLBACK).catch(() => ({})),
+      this.locale.equals(FALLBACK) ? fallbackRead : readOrEmpty(this.locale),
+      fallbackRead,
     ]);
     this.localeTable = own;
     this.fallbackTable = fallback;

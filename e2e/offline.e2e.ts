@@ -1,0 +1,148 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { currentRoute, expectRoute, openApp } from "./support/app";
+import {
+  BUILD,
+  brokenPictures,
+  buildWithChangedFile,
+  freePort,
+  picturesShown,
+  precacheEntries,
+  serveBuild,
+  waitForServiceWorkerControl,
+} from "./support/service_worker";
+
+const TABLE = "lib/localization/l10n/app_en_GB.json";
+const PAIRED = (JSON.parse(readFileSync(join(BUILD, TABLE), "utf8")) as Record<string, string>)
+  .COM_TV_SID_PAIRED_DEVICES!;
+
+// The first screens a user can meet, each opened by its own address.
+const FIRST_SCREENS: [string, Record<string, string>, string][] = [
+  ["the scan screen", { firstStart: "0" }, "/btConnection"],
+  ["the permissions screen", { firstStart: "1" }, "/appPermissions"],
+  ["the Bluetooth-off screen", { firstStart: "0", bt: "off" }, "/btSettings"],
+];
+
+async function fontsLoaded(page: Page): Promise<ReadonlyArray<string>> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.status === "loaded").map((face) => face.family);
+  });
+}
+
+async function expectPairedTitle(page: Page, title: string): Promise<void> {
+  await expectRoute(page, "/btConnection");
+  await expect(currentRoute(page).getByText(title, { exact: true })).toBeVisible();
+}
+
+test("once the worker controls the page, every first screen starts offline", async ({ page, context }) => {
+  const scripts: string[] = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "script") scripts.push(response.headers().vary ?? "");
+  });
+  await openApp(page, { firstStart: false });
+  await waitForServiceWorkerControl(page);
+  // The preview server's "Vary: Origin" is what made the cached scripts miss before.
+  expect(scripts).toContain("Origin");
+
+  await context.setOffline(true);
+  for (const [screen, query, route] of FIRST_SCREENS) {
+    await page.goto(`/?${new URLSearchParams(query)}`);
+    await expectRoute(page, route);
+    await expect(currentRoute(page).getByRole("heading").first(), screen).toBeVisible();
+    expect(await brokenPictures(page), screen).toEqual([]);
+    expect(await fontsLoaded(page), screen).toContain("Corvel");
+  }
+  await page.goto("/?firstStart=0");
+  await expectPairedTitle(page, PAIRED);
+});
+
+test("the precache holds the app shell, the texts and the first screens' pictures", async ({ page }) => {
+  await openApp(page, { firstStart: false });
+  await waitForServiceWorkerControl(page);
+  const precached = new Set((await precacheEntries(page)).map((entry) => entry.path));
+  const shown = new Set<string>();
+  for (const [, query, route] of FIRST_SCREENS) {
+    await page.goto(`/?${new URLSearchParams(query)}`);
+    await expectRoute(page, route);
+    for (const picture of await picturesShown(page)) shown.add(picture);
+  }
+  expect(shown.size).toBeGreaterThan(0);
+  expect([...shown].filter((picture) => !precached.has(picture))).toEqual([]);
+
+  const built = (dir: string) => readdirSync(join(BUILD, dir)).map((file) => `/${dir}/${file}`);
+  const bundle = built("_app");
+  expect(bundle.filter((file) => !file.includes("contactSheet") && !precached.has(file))).toEqual([]);
+  expect(built("lib/localization/l10n").filter((file) => !precached.has(file))).toEqual([]);
+  expect(precached).toContain("/index.html");
+  // The artwork's contact sheet is no part of the app, nor are the later screens' large pictures.
+  expect([...precached].filter((path) => /contact|^\/dev\//i.test(path))).toEqual([]);
+  expect([...precached].filter((path) => path.startsWith("/assets/img/"))).toEqual([]);
+});
+
+test.describe("an update", () => {
+  let port: number;
+  const servers: { close(): Promise<void> }[] = [];
+  const serve = async (dir: string) => {
+    await Promise.all(servers.splice(0).map((server) => server.close()));
+    servers.push(await serveBuild(dir, port));
+  };
+  test.beforeEach(async () => {
+    port = await freePort();
+  });
+  test.afterEach(async () => {
+    await Promise.all(servers.splice(0).map((server) => server.close()));
+  });
+
+  async function openScanScreen(context: BrowserContext): Promise<Page> {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/?firstStart=0`);
+    await expectRoute(page, "/btConnection");
+    return page;
+  }
+
+  test("replaces the precache cleanly and starts offline with the new build", async ({ browser }) => {
+    test.setTimeout(60_000);
+    const renamed = `${PAIRED} (new build)`;
+    const next = buildWithChangedFile(TABLE, (text) => text.replace(`"${PAIRED}"`, `"${renamed}"`));
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB" });
+    await serve(BUILD);
+    const first = await openScanScreen(context);
+    await waitForServiceWorkerControl(first);
+    const before = await precacheEntries(first);
+
+    // The new build is served; the open app finds the new worker but keeps its own build.
+    await serve(next);
+    await first.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+    await first.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting != null;
+    });
+    await first.reload();
+    await expectPairedTitle(first, PAIRED);
+
+    // Once no window of the old build is left, the next start is the new build, also offline.
+    await first.close();
+    let page = await openScanScreen(context);
+    for (let attempt = 0; attempt < 20 && !(await page.getByText(renamed).isVisible()); attempt++) {
+      await page.close();
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      page = await openScanScreen(context);
+    }
+    await expectPairedTitle(page, renamed);
+    await context.setOffline(true);
+    await page.reload();
+    await expectPairedTitle(page, renamed);
+
+    const after = await precacheEntries(page);
+    const tableEntries = after.filter((entry) => entry.path === `/${TABLE}`);
+    expect(tableEntries).toHaveLength(1);
+    expect(tableEntries[0]?.revision).not.toBe(before.find((entry) => entry.path === `/${TABLE}`)?.revision);
+    expect(after.map((entry) => entry.path).sort()).toEqual(before.map((entry) => entry.path).sort());
+    await context.close();
+  });
+});
