@@ -1,0 +1,3 @@
+import { LightEntity } from "../../business/entities/light_entity";
+
+export class LightModel extends LightEntity {}

@@ -1,0 +1,172 @@
+import type { NavigatorKey } from "../../../core/app/navigation_services";
+import { CommandType } from "../../../core/bt/commands";
+import { GlobalVariables } from "../../../core/global_variables/global_variables";
+import type { BridgeEvent } from "../../../core/native_channel/channels";
+import { LightEffects } from "../../../core/payload_params/illumination_settings";
+import { LightningModes, SystemSettingTypes } from "../../../core/payload_params/system_settings";
+import { Cubit } from "../../../core/state/cubit";
+import type { Stream } from "../../../core/state/stream";
+import { reportUnhandledError } from "../../../core/utils/unhandled_error";
+import { Preferences } from "../../../platform/preferences";
+import { ColorModeEntity } from "../business/entities/color_mode_entity";
+import { LightEntity } from "../business/entities/light_entity";
+import { GetLight } from "../business/usecases/get_light";
+import { ColorModeParams, SetColorMode } from "../business/usecases/set_color_mode";
+import { LightParams, SetLight } from "../business/usecases/set_light";
+import { ColorModeDataSourceImpl } from "../data/datasources/color_mode_datasource";
+import { LightDataSourceImpl } from "../data/datasources/light_datasource";
+import { LightParser } from "../data/parsers/light_parser";
+import { ColorModeRepositoryImpl } from "../data/repositories/color_mode_repository_impl";
+import { LightRepositoryImpl } from "../data/repositories/light_repository_impl";
+import { ColorModeState, LightState } from "./light_state";
+import { type ConnectionStates, RoutedSetting } from "./routed_setting";
+
+/** Colour requests keep at least this spacing; the speaker cannot take them faster. */
+const COLOR_SPACING_MS = 200;
+/** The stored colour goes out this long after a connection, behind the light mode request. */
+const COLOR_RESEND_DELAY_MS = 500;
+export const COLOR_KEYS = ["redVal", "greenVal", "blueVal"] as const;
+const COLOR_MODE = LightEffects.colorMode.index;
+
+/** A stored channel; anything but an integer 0 to 255 reads as missing, that is 255. */
+function channel(preferences: Preferences, key: string): number {
+  const value = preferences.getInt(key);
+  return value !== undefined && value >= 0 && value <= 255 ? value : 255;
+}
+
+/** The mode a card selection sends: OFF with none, USER_MODE for the colour card. */
+function modeOfFlags(flags: ReadonlyArray<boolean>): LightningModes {
+  const at = flags.indexOf(true);
+  if (at < 0) return LightningModes.OFF;
+  if (at === COLOR_MODE) return LightningModes.USER_MODE;
+  return LightningModes.valueOf(at + 1);
+}
+
+/** The speaker's light effect, whether the lights are on, the light list's edges and the user colour. */
+export class LightCubit extends Cubit<LightState> {
+  private lastColorSentAt = Date.now();
+  private preferences: Preferences | undefined;
+  /** The last colour asked for too soon, sent once the spacing has passed. */
+  private pendingColor: ColorModeEntity | undefined;
+  private pendingTimer: ReturnType<typeof setTimeout> | undefined;
+  private resendTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly getLight = new GetLight(new LightRepositoryImpl(new LightDataSourceImpl()));
+  private readonly setLight = new SetLight(new LightRepositoryImpl(new LightDataSourceImpl()));
+  private readonly setColorMode = new SetColorMode(
+    new ColorModeRepositoryImpl(new ColorModeDataSourceImpl()),
+  );
+  private readonly routed: RoutedSetting;
+
+  constructor(
+    connection: ConnectionStates,
+    private readonly navigatorKey: NavigatorKey,
+  ) {
+    super(LightState.initial());
+    const key = `${CommandType.SYSTEM_SETTING_NOTIFY.value}${SystemSettingTypes.LIGHTING.value}`;
+    this.routed = new RoutedSetting(
+      key,
+      connection,
+      (event) => this.onReport(event),
+      () => this.onConnected(),
+    );
+  }
+
+  get lightStream(): Stream<BridgeEvent> {
+    return this.routed.stream;
+  }
+
+  initiateGetRequest(): void {
+    this.getLight.call();
+  }
+
+  /** Toggles card `index`: selecting one clears the others, tapping the selected one turns the lights off. */
+  setLightState(index: number): void {
+    const flags = this.state.lightEntity.selectedEffects.map((on, at) => (at === index ? !on : false));
+    const mode = modeOfFlags(flags);
+    this.setLight.call(new LightParams(mode));
+    if (mode === LightningModes.USER_MODE) this.setIlluminationSetting(this.state.colorModeState.entity);
+    this.emit(
+      this.state.copyWith({
+        lightEntity: new LightEntity(flags),
+        lightsOn: mode === LightningModes.OFF ? false : this.state.lightsOn,
+      }),
+    );
+  }
+
+  /**
+   * Sends and keeps a colour, at most one every 200 ms: a colour asked for sooner waits, and
+   * only the latest one waiting goes out once the time has passed, so that the speaker ends on
+   * the colour the user stopped at.
+   */
+  setIlluminationSetting(color: ColorModeEntity): void {
+    const since = Date.now() - this.lastColorSentAt;
+    if (since <= COLOR_SPACING_MS) {
+      this.pendingColor = color;
+      this.pendingTimer ??= setTimeout(() => this.sendPendingColor(), COLOR_SPACING_MS - since + 1);
+      return;
+    }
+    this.pendingColor = undefined;
+    clearTimeout(this.pendingTimer);
+    this.pendingTimer = undefined;
+    this.lastColorSentAt = Date.now();
+    if (this.preferences) {
+      this.preferences.setInt(COLOR_KEYS[0], color.red);
+      this.preferences.setInt(COLOR_KEYS[1], color.green);
+      this.preferences.setInt(COLOR_KEYS[2], color.blue);
+    }
+    this.setColorMode.call(new ColorModeParams(color.red, color.green, color.blue));
+    this.emit(this.state.copyWith({ colorModeState: new ColorModeState(color) }));
+  }
+
+  /** The stored colour as red, green and blue; 255 for what is missing. */
+  async retrieveColorModeFromPreferences(): Promise<number[]> {
+    const preferences = await Preferences.getInstance();
+    this.preferences = preferences;
+    return COLOR_KEYS.map((key) => channel(preferences, key));
+  }
+
+  scrollLimitReached(isListAtLeftEnd: boolean, isListAtRightEnd: boolean): void {
+    if (isListAtLeftEnd === this.state.isListAtLeftEnd && isListAtRightEnd === this.state.isListAtRightEnd) {
+      return;
+    }
+    this.emit(this.state.copyWith({ isListAtLeftEnd, isListAtRightEnd }));
+  }
+
+  override close(): void {
+    clearTimeout(this.pendingTimer);
+    clearTimeout(this.resendTimer);
+    this.routed.cancel();
+    super.close();
+  }
+
+  private sendPendingColor(): void {
+    this.pendingTimer = undefined;
+    const color = this.pendingColor;
+    if (color && !this.isClosed) this.setIlluminationSetting(color);
+  }
+
+  private onConnected(): void {
+    this.initiateGetRequest();
+    clearTimeout(this.resendTimer);
+    this.resendTimer = setTimeout(() => {
+      this.retrieveColorModeFromPreferences()
+        .then(([red, green, blue]) => {
+          if (!this.isClosed) this.setIlluminationSetting(new ColorModeEntity(red!, green!, blue!));
+        })
+        .catch(reportUnhandledError);
+    }, COLOR_RESEND_DELAY_MS);
+  }
+
+  private onReport(event: BridgeEvent): void {
+    const model = LightParser.responseHandler(event);
+    if (!model) return;
+    if (!GlobalVariables.remoteControlOpen && !model.selectedEffects[COLOR_MODE]) {
+      this.navigatorKey.currentContext?.navigator.popUntilFirst();
+    }
+    const anyOn = model.selected !== undefined;
+    let lightsOn = this.state.lightsOn;
+    if (!lightsOn && anyOn) lightsOn = true;
+    else if (lightsOn && !anyOn) lightsOn = false;
+    this.emit(this.state.copyWith({ lightEntity: model, lightsOn }));
+  }
+}
