@@ -3,7 +3,9 @@ import { BluetoothStatusCubit } from "../../features/bluetooth_not_enabled/prese
 import { BtScanAndConnectCubit } from "../../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
 import { DjBeatCubit } from "../../features/djbeat/presentation/cubit/dj_beat_cubit";
 import { ConnectInfoCubit } from "../../features/mainpage/presentation/connect_info_cubit";
+import { LightCubit } from "../../features/mainpage/presentation/light_cubit";
 import { SoundFromCubit } from "../../features/mainpage/presentation/sound_from_cubit";
+import { SoundModeCubit } from "../../features/sound_mode/presentation/sound_mode_cubit";
 import { useAppClosed } from "../../platform/app_window";
 import { ToastHost } from "../components/toast_host";
 import { GlobalConstants } from "../constants/constants";
@@ -35,6 +37,12 @@ export function createStateHolders(): HolderRegistry {
     () => new DjBeatCubit(holders.get(BtScanAndConnectCubit), holders.get(SoundFromCubit)),
     { lazy: false },
   );
+  holders.add(
+    LightCubit,
+    () => new LightCubit(holders.get(BtScanAndConnectCubit), Navigationservices.navigatiorKey),
+    { lazy: false },
+  );
+  holders.add(SoundModeCubit, () => new SoundModeCubit(holders.get(BtScanAndConnectCubit)), { lazy: true });
   return holders;
 }
 
