@@ -22,12 +22,32 @@ describe("BTDevice", () => {
   });
 
   it("is one device per address in a set, the first record staying", () => {
-    const set = new DeviceSet();
     const first = new BTDevice("First", "AA");
-    expect(set.add(first)).toBe(true);
-    expect(set.add(new BTDevice("Other", "AA", ConnectState.connected))).toBe(false);
+    const set = new DeviceSet([first, new BTDevice("Doubled", "AA")]);
+    expect(set.with(new BTDevice("Other", "AA", ConnectState.connected))).toBe(set);
     expect(set.size).toBe(1);
     expect(set.find("AA")).toBe(first);
     expect(first.equals(new BTDevice("x", "AA"))).toBe(true);
+  });
+
+  it("gives a new set for every change and leaves the old one as it was", () => {
+    const a = new BTDevice("A", "AA");
+    const b = new BTDevice("B", "BB");
+    const c = new BTDevice("C", "CC");
+    const before = new DeviceSet([a, b]);
+    const added = before.with(c);
+    const removed = added.without("AA");
+    const connected = b.withState(ConnectState.connected);
+    const replaced = added.replacing(connected);
+    const addresses = (set: DeviceSet) =>
+      set.toArray().map((device) => device.name + device.isConnected.index);
+    expect(addresses(before)).toEqual(["A0", "B0"]);
+    expect(addresses(added)).toEqual(["A0", "B0", "C0"]);
+    expect(addresses(removed)).toEqual(["B0", "C0"]);
+    expect(addresses(replaced)).toEqual(["A0", "B2", "C0"]);
+    expect(b.isConnected).toBe(ConnectState.disconnected);
+    expect(before.without("ZZ")).toBe(before);
+    expect(before.replacing(new BTDevice("Z", "ZZ"))).toBe(before);
+    expect(b.withState(ConnectState.disconnected)).toBe(b);
   });
 });

@@ -8,18 +8,12 @@ export const ConnectState = positional("ConnectState", [
 ] as const);
 export type ConnectState = MemberOf<typeof ConnectState>;
 
-export interface Cancellable {
-  cancel(): void;
-}
-
 /** A speaker as the phone reports it. Two records with the same address are the same device. */
 export class BTDevice {
-  connectionTimer: Cancellable | undefined;
-
   constructor(
     readonly name: string,
     readonly address: string,
-    public isConnected: ConnectState = ConnectState.disconnected,
+    readonly isConnected: ConnectState = ConnectState.disconnected,
   ) {}
 
   /** A device object of the bridge: "name", "address" and the number "isConnected". */
@@ -34,6 +28,11 @@ export class BTDevice {
     );
   }
 
+  /** The same device in another connection state. */
+  withState(state: ConnectState): BTDevice {
+    return state === this.isConnected ? this : new BTDevice(this.name, this.address, state);
+  }
+
   equals(other: unknown): boolean {
     return other instanceof BTDevice && other.address === this.address;
   }
@@ -43,12 +42,17 @@ export class BTDevice {
   }
 }
 
-/** An insertion-ordered set of devices keyed by address; adding a known address keeps the record in place. */
+/**
+ * An insertion-ordered set of devices keyed by address, never changed: each change gives a new
+ * set. Adding a known address keeps the record that is there.
+ */
 export class DeviceSet implements Iterable<BTDevice> {
-  private readonly byAddress = new Map<string, BTDevice>();
+  private readonly byAddress: ReadonlyMap<string, BTDevice>;
 
   constructor(devices: Iterable<BTDevice> = []) {
-    for (const device of devices) this.add(device);
+    const byAddress = new Map<string, BTDevice>();
+    for (const device of devices) if (!byAddress.has(device.address)) byAddress.set(device.address, device);
+    this.byAddress = byAddress;
   }
 
   get size(): number {
@@ -59,15 +63,19 @@ export class DeviceSet implements Iterable<BTDevice> {
     return this.byAddress.size === 0;
   }
 
-  /** Adds the device unless its address is present; true when it was added. */
-  add(device: BTDevice): boolean {
-    if (this.byAddress.has(device.address)) return false;
-    this.byAddress.set(device.address, device);
-    return true;
+  /** The set with the device added at the end, unless its address is present. */
+  with(device: BTDevice): DeviceSet {
+    return this.has(device.address) ? this : new DeviceSet([...this, device]);
   }
 
-  remove(address: string): boolean {
-    return this.byAddress.delete(address);
+  without(address: string): DeviceSet {
+    return this.has(address) ? new DeviceSet(this.toArray().filter((d) => d.address !== address)) : this;
+  }
+
+  /** The set with the record of that device's address swapped for it, in its place; unchanged without one. */
+  replacing(device: BTDevice): DeviceSet {
+    if (this.find(device.address) === device || !this.has(device.address)) return this;
+    return new DeviceSet(this.toArray().map((known) => (known.address === device.address ? device : known)));
   }
 
   find(address: string): BTDevice | undefined {

@@ -69,8 +69,7 @@ describe("DeviceManager.startTimer", () => {
     const device = new BTDevice("One", "A1", ConnectState.connecting);
     const onTimeout = vi.fn();
     manager.startTimer(device, true, onTimeout);
-    device.isConnected = state;
-    manager.startTimer(device, start, onTimeout);
+    manager.startTimer(device.withState(state), start, onTimeout);
     vi.advanceTimersByTime(CONNECTION_TIMEOUT_MS * 2);
     expect(onTimeout).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);

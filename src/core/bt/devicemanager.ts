@@ -14,7 +14,9 @@ const TIMEOUT_TEXT_KEY =
 /** Which speakers are connected: every request frame goes to them; their addresses outlive the run. */
 export class DeviceManager {
   private static readonly shared = replaceable(() => new DeviceManager());
-  readonly connectedDevices = new DeviceSet();
+  private devices = new DeviceSet();
+  /** The pending connection timer of each device, by address: at most one each. */
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private preferences: Preferences | undefined;
 
   private constructor() {}
@@ -23,12 +25,17 @@ export class DeviceManager {
     return DeviceManager.shared.get();
   }
 
+  /** The connected speakers; a new set after each change. */
+  get connectedDevices(): DeviceSet {
+    return this.devices;
+  }
+
   addConnectedDevice(device: BTDevice): void {
-    this.connectedDevices.add(device);
+    this.devices = this.devices.with(device);
   }
 
   deleteConnectedDevice(device: BTDevice | undefined): void {
-    if (device) this.connectedDevices.remove(device.address);
+    if (device) this.devices = this.devices.without(device.address);
   }
 
   isDeviceConnected(address: string): boolean {
@@ -63,13 +70,15 @@ export class DeviceManager {
 
   /** Gives up on a connection attempt after 30 seconds; each device has at most one pending timer. */
   startTimer(device: BTDevice, start: boolean, onTimeout: () => void): void {
-    device.connectionTimer?.cancel();
+    clearTimeout(this.timers.get(device.address));
+    this.timers.delete(device.address);
     if (!start || device.isConnected !== ConnectState.connecting) return;
     const handle = setTimeout(() => {
+      this.timers.delete(device.address);
       const context = Navigationservices.navigatiorKey.currentContext;
       if (context) showToastMessage(context.translate(TIMEOUT_TEXT_KEY));
       onTimeout();
     }, CONNECTION_TIMEOUT_MS);
-    device.connectionTimer = { cancel: () => clearTimeout(handle) };
+    this.timers.set(device.address, handle);
   }
 }

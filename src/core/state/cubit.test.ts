@@ -53,6 +53,24 @@ describe("Cubit", () => {
     expect(heard).toEqual([1, 2]);
   });
 
+  it("replaces the state quietly: no listener hears it, the next emission builds on it", async () => {
+    class Quiet extends Cubit<number> {
+      settle(next: number): void {
+        this.replaceQuietly(next);
+      }
+    }
+    const cubit = new Quiet(0);
+    const heard: number[] = [];
+    cubit.stream.listen((s) => heard.push(s));
+    cubit.settle(4);
+    expect(cubit.state).toBe(4);
+    await flush();
+    expect(heard).toEqual([]);
+    cubit.emit(cubit.state + 1);
+    await flush();
+    expect(heard).toEqual([5]);
+  });
+
   it("refuses to emit after close", () => {
     const cubit = new Cubit(0);
     cubit.close();

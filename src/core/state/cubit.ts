@@ -1,3 +1,4 @@
+import { freezeRecord } from "./records";
 import { type Stream, StreamController } from "./stream";
 
 /** A record that defines value equality; only such records are dropped when an equal one is emitted. */
@@ -23,7 +24,7 @@ export class Cubit<S> {
   private readonly controller = new StreamController<S>({ broadcast: true });
 
   constructor(initial: S) {
-    this.current = initial;
+    this.current = freezeRecord(initial);
   }
 
   get state(): S {
@@ -42,9 +43,17 @@ export class Cubit<S> {
     if (this.controller.isClosed) throw new Error("Cannot emit new states after calling close");
     // The first emission always goes out, even when it equals the initial state.
     if (this.emitted && sameState(this.current, next)) return;
-    this.current = next;
+    this.current = freezeRecord(next);
     this.emitted = true;
     this.controller.add(next);
+  }
+
+  /**
+   * Changes the current state without telling the listeners, for the few values a screen
+   * changes without an emission; the next emission builds on it.
+   */
+  protected replaceQuietly(next: S): void {
+    this.current = freezeRecord(next);
   }
 
   close(): void {

@@ -245,7 +245,7 @@ describe("the paired report", () => {
     expect(records.at(-1)).toMatchObject({ apiType: "disconnect", paired: ["A:disconnected"] });
   });
 
-  it("updates the state of known devices in place, keeps their names and keeps unlisted ones", async () => {
+  it("updates the state of known devices, keeps their names and keeps unlisted ones", async () => {
     send("getPairedDevices", SUCCESS, [device("A", 0, "Kitchen"), device("B")]);
     await settle();
     const first = emitted[0]!;
@@ -254,9 +254,10 @@ describe("the paired report", () => {
     const second = emitted[1]!;
     expect(records[1]?.paired).toEqual(["A:connecting", "B:disconnected", "C:disconnected"]);
     expect(second.pairedDevicesEntity.devices.find("A")?.name).toBe("Kitchen");
-    // Records wrap the same sets: the older one sees the newer contents.
-    expect(second.pairedDevicesEntity).not.toBe(first.pairedDevicesEntity);
-    expect(second.pairedDevicesEntity.devices).toBe(first.pairedDevicesEntity.devices);
+    // Each record keeps what it held: the older one still reads the older report.
+    expect(summary(first).paired).toEqual(["A:disconnected", "B:disconnected"]);
+    expect(second.pairedDevicesEntity.devices).not.toBe(first.pairedDevicesEntity.devices);
+    expect(second.bluetoothScanEntity).toBe(first.bluetoothScanEntity);
   });
 
   it("reconnects the remembered speaker after the report at launch", async () => {
@@ -405,6 +406,29 @@ describe("scanning", () => {
     expect(bridge.callsOf("scanDevices").length).toBe(scans ? 1 : 0);
     expect(cubit.state.islocationServicesEnabled).toBe(switchedOn);
     expect(cubit.state.isScanning).toBe(scans ? ScanStatus.stop : ScanStatus.received);
+  });
+
+  it("takes back the location warning without an emission once the screen has shown it", async () => {
+    restorers.push(
+      setLocationService({
+        serviceEnabled: () => Promise.resolve(false),
+        requestService: () => Promise.resolve(false),
+      }),
+    );
+    send("connect", SUCCESS, device("A", 2));
+    await settle();
+    await cubit.scanBluetoothDevices(ScanStatus.stop);
+    await settle();
+    const refused = cubit.state;
+    expect(refused.islocationServicesEnabled).toBe(false);
+    const heard = emitted.length;
+    cubit.locationServicesWarningShown();
+    await settle();
+    expect(emitted.length).toBe(heard);
+    expect(refused.islocationServicesEnabled).toBe(false);
+    expect(cubit.state.islocationServicesEnabled).toBe(true);
+    expect(cubit.state.connectionState).toBe(refused.connectionState);
+    expect(cubit.state.apiType).toBe(refused.apiType);
   });
 });
 

@@ -39,9 +39,6 @@ const EVENT_TYPES = [
   ApiType.iosA2DPStatus,
 ];
 
-// The chain below the state holder keeps no state; it is built for every request.
-const connection = () => new BluetoothConnectRepositoryImpl(new BluetoothConnectDatasourceImpl());
-
 function deviceOf(data: PairedListData): BTDevice {
   if (data instanceof BTDevice) return data;
   throw new TypeError("A connect or disconnect event must carry a device");
@@ -49,15 +46,28 @@ function deviceOf(data: PairedListData): BTDevice {
 
 /**
  * Everything about the link to the speaker: the paired and scanned devices, the device being
- * connected and whether a speaker is connected. The two device sets are shared by the
- * emitted records and changed in place.
+ * connected and whether a speaker is connected. Each change emits a record over new device
+ * sets and device records; an unchanged set keeps its entity record.
  */
 export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
   private readonly subscription: Subscription;
   private readonly deviceManager = DeviceManager.instance;
+  private readonly pairedDevicesUseCase = new GetPairedDevices(
+    new BluetoothPairedDevicesRepositoryImpl(new PairedDevicesDatasourceImpl()),
+  );
+  private readonly scanUseCase = new ScanBlueToothDevices(
+    new BluetoothScanRepositoryImpl(new BluetoothScanRemoteDataSourceImpl()),
+  );
+  private readonly connectUseCase: ConnectBluetoothDevice;
+  private readonly disconnectUseCase: DisconnectBluetoothDevice;
+  private readonly unpairUseCase: UnpairDevice;
 
   constructor() {
     super(BTScanAndConnectCubitState.initial());
+    const connection = new BluetoothConnectRepositoryImpl(new BluetoothConnectDatasourceImpl());
+    this.connectUseCase = new ConnectBluetoothDevice(connection);
+    this.disconnectUseCase = new DisconnectBluetoothDevice(connection);
+    this.unpairUseCase = new UnpairDevice(connection);
     // Obtains the store's handle now, so that a speaker adopted by the first paired report
     // of a run is remembered; the device memory only stores once it has read the store.
     this.deviceManager.retrieveConnectedDevicesFromPreferences().catch(reportUnhandledError);
@@ -75,7 +85,7 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
   }
 
   getPairedDevices(): void {
-    new GetPairedDevices(new BluetoothPairedDevicesRepositoryImpl(new PairedDevicesDatasourceImpl())).call();
+    this.pairedDevicesUseCase.call();
   }
 
   /** `stop` begins a fresh scan with an empty new-device list; `start` ends the scan. */
@@ -85,14 +95,19 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
       return;
     }
     const scanned = status === ScanStatus.stop ? new DeviceSet() : this.scannedDevices;
-    this.emitWithSets({
-      bluetoothScanEntity: new BTScanEntity(scanned),
-      apiType: ApiType.scanDevices,
-      islocationServicesEnabled: true,
-      isScanning: status,
-    });
-    new ScanBlueToothDevices(new BluetoothScanRepositoryImpl(new BluetoothScanRemoteDataSourceImpl())).call(
-      status,
+    this.emitWithSets(
+      { apiType: ApiType.scanDevices, islocationServicesEnabled: true, isScanning: status },
+      { scanned },
+    );
+    this.scanUseCase.call(status);
+  }
+
+  /** The scan screen has told the user that location services are off; no record is emitted. */
+  locationServicesWarningShown(): void {
+    const { state } = this;
+    if (state.islocationServicesEnabled) return;
+    this.replaceQuietly(
+      state.copyWith({ islocationServicesEnabled: true, shouldMoveToHome: state.shouldMoveToHome }),
     );
   }
 
@@ -106,11 +121,11 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
     AppLogger.debug(TAG, `BluetoothScanConnectCubit Connect: ${address}`);
     this.displayDeviceConnectionStatus(ApiType.connect, address, ConnectState.connecting);
     this.handleConnectionTimer(address, true);
-    new ConnectBluetoothDevice(connection()).call(address);
+    this.connectUseCase.call(address);
   }
 
   disconnect(address: string): void {
-    new DisconnectBluetoothDevice(connection()).call(address);
+    this.disconnectUseCase.call(address);
   }
 
   disconnectAllConnectedDevices(): void {
@@ -122,7 +137,7 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
   }
 
   unpair(address: string): void {
-    new UnpairDevice(connection()).call(address);
+    this.unpairUseCase.call(address);
   }
 
   /** One bridge event; an event that cannot be read raises, and the next one is handled. */
@@ -157,17 +172,18 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
    * `connectionState` stays `connected`, whatever happens to this device.
    */
   displayDeviceConnectionStatus(apiType: ApiType, address: string, state: ConnectState): void {
-    let subject = this.pairedDevices.find(address);
+    let paired = this.pairedDevices;
+    let scanned = this.scannedDevices;
+    let subject = paired.find(address)?.withState(state);
     if (subject) {
-      subject.isConnected = state;
+      paired = paired.replacing(subject);
     } else {
-      subject = this.scannedDevices.find(address);
-      if (subject) {
-        subject.isConnected = state;
-        if (state === ConnectState.connected) {
-          this.scannedDevices.remove(address);
-          this.pairedDevices.add(subject);
-        }
+      subject = scanned.find(address)?.withState(state);
+      if (subject && state === ConnectState.connected) {
+        scanned = scanned.without(address);
+        paired = paired.with(subject);
+      } else if (subject) {
+        scanned = scanned.replacing(subject);
       }
     }
     let connectionState = state;
@@ -175,12 +191,10 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
       connectionState = ConnectState.connected;
       GlobalVariables.boomspireName = subject?.name ?? DEFAULT_SPEAKER_NAME;
     }
-    this.emitWithSets({
-      apiType,
-      btDevice: subject,
-      connectionState,
-      shouldMoveToHome: state === ConnectState.connected,
-    });
+    this.emitWithSets(
+      { apiType, btDevice: subject, connectionState, shouldMoveToHome: state === ConnectState.connected },
+      { paired, scanned },
+    );
   }
 
   handleConnectionTimer(address: string, start: boolean): void {
@@ -215,12 +229,12 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
 
   pairedDevicesReceived(status: ApiStatus, reported: BTPairedDeviceEntity | undefined): void {
     if (status !== ApiStatus.success || !reported) return;
+    let paired = this.pairedDevices;
     for (const device of reported.devices) {
-      const known = this.pairedDevices.find(device.address);
-      if (known) known.isConnected = device.isConnected;
-      else this.pairedDevices.add(device);
+      const known = paired.find(device.address);
+      paired = known ? paired.replacing(known.withState(device.isConnected)) : paired.with(device);
     }
-    this.emitWithSets({ apiType: ApiType.getPairedDevices });
+    this.emitWithSets({ apiType: ApiType.getPairedDevices }, { paired });
     // A speaker that the phone has already connected is adopted without a connect request.
     for (const device of reported.devices) {
       if (device.isConnected === ConnectState.connecting) this.handleConnectionTimer(device.address, true);
@@ -251,28 +265,31 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
   scanDeviceReceived(status: ApiStatus, data: PairedListData): void {
     if (status !== ApiStatus.success) return;
     let isScanning = this.state.isScanning;
+    let scanned = this.scannedDevices;
     if (typeof data === "number") {
       if (data === 1) isScanning = ScanStatus.start;
     } else if (data instanceof BTDevice && !this.pairedDevices.has(data.address)) {
-      this.scannedDevices.add(data);
+      scanned = scanned.with(data);
     }
-    this.emitWithSets({ apiType: ApiType.scanDevices, isScanning });
+    this.emitWithSets({ apiType: ApiType.scanDevices, isScanning }, { scanned });
   }
 
   unpairReceived(status: ApiStatus, device: BTDevice | undefined): void {
     if (status !== ApiStatus.success || !device) return;
     let record = device;
-    const paired = this.pairedDevices.find(device.address);
-    if (paired) {
-      this.pairedDevices.remove(device.address);
+    let paired = this.pairedDevices;
+    let scanned = this.scannedDevices;
+    const known = paired.find(device.address);
+    if (known) {
+      paired = paired.without(device.address);
       const context = Navigationservices.navigatiorKey.currentContext;
       if (context) showToastMessage(context.translate(UNPAIR_TOAST_KEY));
-      record = paired;
+      record = known;
     }
-    record = this.scannedDevices.find(device.address) ?? record;
-    if (record.name !== "") this.scannedDevices.add(record);
+    record = scanned.find(device.address) ?? record;
+    if (record.name !== "") scanned = scanned.with(record);
     else AppLogger.debug(TAG, "unpairReceived: device name is empty");
-    this.emitWithSets({ apiType: ApiType.unpair });
+    this.emitWithSets({ apiType: ApiType.unpair }, { paired, scanned });
   }
 
   override close(): void {
@@ -293,12 +310,21 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
     return this.pairedDevices.find(address) ?? this.scannedDevices.find(address);
   }
 
-  /** Emits with new entity records over the current sets. */
-  private emitWithSets(fields: Partial<BTScanAndConnectFields>): void {
+  /** Emits a record over the given sets; a set that did not change keeps its entity record. */
+  private emitWithSets(
+    fields: Partial<BTScanAndConnectFields>,
+    {
+      paired = this.pairedDevices,
+      scanned = this.scannedDevices,
+    }: { paired?: DeviceSet; scanned?: DeviceSet } = {},
+  ): void {
+    const { pairedDevicesEntity, bluetoothScanEntity } = this.state;
     this.emit(
       this.state.copyWith({
-        bluetoothScanEntity: new BTScanEntity(this.scannedDevices),
-        pairedDevicesEntity: new BTPairedDeviceEntity(this.pairedDevices),
+        bluetoothScanEntity:
+          scanned === bluetoothScanEntity.devices ? bluetoothScanEntity : new BTScanEntity(scanned),
+        pairedDevicesEntity:
+          paired === pairedDevicesEntity.devices ? pairedDevicesEntity : new BTPairedDeviceEntity(paired),
         ...fields,
       }),
     );

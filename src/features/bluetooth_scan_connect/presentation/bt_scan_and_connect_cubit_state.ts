@@ -4,14 +4,14 @@ import { BTPairedDeviceEntity } from "../business/entities/bt_paired_device_enti
 import { BTScanEntity } from "../business/entities/bt_scan_entity";
 
 export interface BTScanAndConnectFields {
-  bluetoothScanEntity: BTScanEntity;
-  pairedDevicesEntity: BTPairedDeviceEntity;
-  isScanning: ScanStatus;
-  shouldMoveToHome: boolean;
-  apiType: ApiType;
-  btDevice: BTDevice;
-  connectionState: ConnectState;
-  islocationServicesEnabled: boolean;
+  readonly bluetoothScanEntity: BTScanEntity;
+  readonly pairedDevicesEntity: BTPairedDeviceEntity;
+  readonly isScanning: ScanStatus;
+  readonly shouldMoveToHome: boolean;
+  readonly apiType: ApiType;
+  readonly btDevice: BTDevice;
+  readonly connectionState: ConnectState;
+  readonly islocationServicesEnabled: boolean;
 }
 
 /**
@@ -27,8 +27,8 @@ export class BTScanAndConnectCubitState implements BTScanAndConnectFields {
   readonly apiType: ApiType;
   readonly btDevice: BTDevice;
   readonly connectionState: ConnectState;
-  /** The scan screen sets it back to true once it has told the user about a refusal. */
-  islocationServicesEnabled: boolean;
+  /** Back to true, without an emission, once the scan screen has told the user about a refusal. */
+  readonly islocationServicesEnabled: boolean;
 
   constructor(fields: BTScanAndConnectFields) {
     this.bluetoothScanEntity = fields.bluetoothScanEntity;

@@ -1,6 +1,6 @@
 import type { DeviceSet } from "../../../../core/bt/bt_device";
 
-/** Devices found by scanning and not paired. The set is shared with the state holder. */
+/** Devices found by scanning and not paired. The set never changes; a change is a new entity. */
 export class BTScanEntity {
   constructor(readonly devices: DeviceSet) {}
 }

@@ -10,10 +10,11 @@ import { AppLogger } from "../../../../core/utils/app_logger";
 import { showAppExitDialog } from "../../../../core/utils/genral_dialogs";
 import { PermissionManager } from "../../../../core/utils/permissionManager/permissionManager";
 import { showToastMessage } from "../../../../core/utils/toast";
+import { scanNeedsTap } from "../../../../platform/device_scan";
 import { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
 import { NewDeviceList } from "../widgets/new_device_list";
 import { PairedDeviceList } from "../widgets/paired_device_list";
-import { passPermissionGate } from "../widgets/permission_gate";
+import { passPermissionGate, permissionRefusal } from "../widgets/permission_gate";
 import { ScanAppBar } from "../widgets/scan_app_bar";
 import { ScanCenterOverlay } from "../widgets/scan_center_overlay";
 import "./bluetooth_scan_page.css";
@@ -30,17 +31,18 @@ export function BluetoothScanPage() {
     void passPermissionGate(translate).then((granted) => {
       if (!granted) return;
       cubit.getPairedDevices();
-      void cubit.scanBluetoothDevices(ScanStatus.stop);
+      // Where a scan needs a tap (the browser's port chooser), the screen waits for Scan.
+      if (!scanNeedsTap()) void cubit.scanBluetoothDevices(ScanStatus.stop);
     });
     const onVisible = async () => {
       if (document.visibilityState !== "visible") return;
-      if (
-        await PermissionManager.isRequiredPermissionsGranted(
-          await PermissionManager.getRequiredPermissionList(),
-        )
-      ) {
-        cubit.getPairedDevices();
-      }
+      const granted = await PermissionManager.isRequiredPermissionsGranted(
+        await PermissionManager.getRequiredPermissionList(),
+      );
+      if (!granted) return;
+      // Allowed in the browser's site settings meanwhile: the refusal line goes.
+      permissionRefusal.emit(false);
+      cubit.getPairedDevices();
     };
     document.addEventListener("visibilitychange", onVisible);
     return () => document.removeEventListener("visibilitychange", onVisible);
@@ -48,7 +50,7 @@ export function BluetoothScanPage() {
 
   useCubitListener(cubit, (state) => {
     if (state.islocationServicesEnabled) return;
-    state.islocationServicesEnabled = true;
+    cubit.locationServicesWarningShown();
     showToastMessage(
       translate(
         "MAPP_SID_BOOMSPIRE_CEAPR_LOCATION_SERVICES_ARE_DISABLED_TURN_ON_LOCATION_SERVICES_TO_ENABLE_DEVICE_SCANNING",
