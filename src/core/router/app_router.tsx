@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppPermissionsPage } from "../../features/app_permissions/presentation/pages/app_permissions_page";
 import { BluetoothSettingWidget } from "../../features/bluetooth_not_enabled/presentation/pages/bluetooth_setting_widget";
 import { BluetoothScanPage } from "../../features/bluetooth_scan_connect/presentation/pages/bluetooth_scan_page";
+import { DJBeatPage } from "../../features/djbeat/presentation/pages/dj_beat_page";
 import { FirmwareUpdatePage } from "../../features/information/presentation/pages/firmware_update_page";
 import { InformationPage } from "../../features/information/presentation/pages/information_page";
 import { Home } from "../../features/mainpage/presentation/pages/home";
@@ -17,6 +18,7 @@ export class RouteException extends Error {
 
 const PAGES = new Map<string, () => ReactNode>([
   ["/", () => <Home />],
+  ["/djbeat", () => <DJBeatPage />],
   ["/btConnection", () => <BluetoothScanPage />],
   [
     "/btSettings",

@@ -2,6 +2,7 @@ import { type RefObject, useEffect, useRef } from "react";
 import { useHolder } from "../../../../core/state/holders";
 import { useResponsive } from "../../../../core/utils/responsive";
 import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
+import { DJBeat } from "../../../djbeat/presentation/widgets/dj_beat";
 import { watchConnectionLoss } from "./connection_loss";
 import "./main_page_body.css";
 
@@ -56,7 +57,7 @@ export function MainPageBody() {
           {/* Speaker picture */}
           {/* Light card */}
           <div style={{ height: gap }} />
-          {/* DJ beat card */}
+          <DJBeat />
           <div style={{ height: gap }} />
           {/* Device settings card */}
         </div>

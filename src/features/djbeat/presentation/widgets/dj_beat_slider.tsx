@@ -1,0 +1,107 @@
+import * as Slider from "@radix-ui/react-slider";
+import { memo, useRef } from "react";
+import { useAppContext } from "../../../../core/app/app_context";
+import { CustomSliderTrackShape } from "../../../../core/components/custom_slider_track";
+import { CustomSwitch } from "../../../../core/components/custom_switch";
+import { assetPaths } from "../../../../core/constants/asset_paths";
+import type { DJBeatEffects } from "../../business/entities/dj_beat_effects";
+import { MAX_LEVEL, MIN_LEVEL } from "../../business/entities/dj_beat_entity";
+import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
+import { NORMAL_TEMPO } from "../../business/entities/tempo_entity";
+import type { DjBeatCubit } from "../cubit/dj_beat_cubit";
+import { DJBeatUtil, getSliderText } from "./dj_beat_item";
+import { useSliderGesture } from "./slider_gesture";
+import { SliderStepButton } from "./slider_step_button";
+
+const { INCREMENT, DECREMENT, SET, RESET_DJBEAT } = SliderSettingTypes;
+
+interface DJBeatSliderProps {
+  cubit: DjBeatCubit;
+  effect: DJBeatEffects;
+  index: number;
+  selected: boolean;
+  level: number;
+  /** The card last touched, shared by the effect cards of one screen. */
+  lastTouched: { current: number | undefined };
+}
+
+/** One effect: its switch, its level text and slider, and the step buttons. */
+export const DJBeatSlider = memo(function DJBeatSlider({
+  cubit,
+  effect,
+  index,
+  selected,
+  level,
+  lastTouched,
+}: DJBeatSliderProps) {
+  const { translate } = useAppContext();
+  const title = translate(DJBeatUtil.getEffectTitle(effect));
+  const leaveTempo = () => {
+    if (cubit.state.tempo.isTempoSelected) cubit.setTempoValue(RESET_DJBEAT, NORMAL_TEMPO);
+  };
+  const shown = useRef(level);
+  shown.current = level;
+  const gesture = useSliderGesture({
+    onTouchDown: () => {
+      const isSelected = cubit.state.djBeatEntity.selectedEffects[index] === true;
+      if (isSelected && lastTouched.current === index) return;
+      if (!isSelected) cubit.setDJModeSelection(index);
+      lastTouched.current = index;
+      leaveTempo();
+    },
+    startValue: () => Math.trunc(cubit.state.djBeatEntity.effectLevels[index]!),
+    isDrag: (start, value) => Math.abs(Math.trunc(value) - start) <= 1,
+    onDragChange: (value) => cubit.setSliderValue(SET, { index, sliderVal: Math.trunc(value) }),
+    onRelease: (kind, value) => {
+      const entity = cubit.state.djBeatEntity;
+      if (!entity.selectedEffects[index]) return;
+      if (kind === "drag") cubit.setChangeDJValue(index, SET, entity.effectLevels);
+      else cubit.setSliderValue(value > shown.current ? INCREMENT : DECREMENT, { index });
+    },
+  });
+  return (
+    <section className="dj-beat-slider" aria-label={title}>
+      <div className="dj-beat-slider__title-row">
+        <h2 className="dj-beat-slider__title">{title}</h2>
+        <CustomSwitch
+          value={selected}
+          label={selected ? "On switch" : "Off switch"}
+          onChanged={() => {
+            cubit.setDJModeSelection(index);
+            leaveTempo();
+          }}
+        />
+      </div>
+      <div className="dj-beat-slider__control-row">
+        <output className="dj-beat-slider__value" aria-label={String(level)} dir="ltr">
+          {getSliderText(level)}
+        </output>
+        <SliderStepButton
+          icon={assetPaths.player.minus}
+          label="Decrease"
+          onPress={() => cubit.setSliderValue(DECREMENT, { index })}
+        />
+        <Slider.Root
+          className="dj-beat-slider__slider"
+          min={MIN_LEVEL}
+          max={MAX_LEVEL}
+          step={1}
+          value={[level]}
+          aria-label={title}
+          onPointerDown={gesture.onPointerDown}
+          onPointerUp={gesture.onPointerUp}
+          onPointerCancel={gesture.onPointerCancel}
+          onValueChange={gesture.onValueChange}
+        >
+          <CustomSliderTrackShape />
+          <Slider.Thumb className="dj-beat-slider__thumb" aria-label={title} />
+        </Slider.Root>
+        <SliderStepButton
+          icon={assetPaths.player.add}
+          label="Increase"
+          onPress={() => cubit.setSliderValue(INCREMENT, { index })}
+        />
+      </div>
+    </section>
+  );
+});

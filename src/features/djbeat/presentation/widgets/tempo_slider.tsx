@@ -1,0 +1,105 @@
+import * as Slider from "@radix-ui/react-slider";
+import { memo, useRef } from "react";
+import { useAppContext } from "../../../../core/app/app_context";
+import { CustomSliderTrackShape } from "../../../../core/components/custom_slider_track";
+import { CustomSwitch } from "../../../../core/components/custom_switch";
+import { assetPaths } from "../../../../core/constants/asset_paths";
+import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
+import { MAX_TEMPO, MIN_TEMPO, NORMAL_TEMPO } from "../../business/entities/tempo_entity";
+import type { DjBeatCubit } from "../cubit/dj_beat_cubit";
+import { getTempoText } from "./dj_beat_item";
+import { useSliderGesture } from "./slider_gesture";
+import { SliderStepButton } from "./slider_step_button";
+
+const { INCREMENT, DECREMENT, RESET, SET } = SliderSettingTypes;
+/** Eleven divisions over 0.5 … 1.5. */
+const DIVISIONS = 11;
+const DRAG_REACH = 0.2;
+
+export const isUsbSource = (source: string | undefined) => source === "usb1" || source === "usb2";
+
+interface TempoSliderProps {
+  cubit: DjBeatCubit;
+  isTempoSelected: boolean;
+  tempoValue: number;
+  /** The source as the source holder reports it ("" before the first report). */
+  soundSource: string;
+}
+
+/** The tempo: its switch, its text and slider, and the step buttons. Offered for USB only. */
+export const TempoSlider = memo(function TempoSlider({
+  cubit,
+  isTempoSelected,
+  tempoValue,
+  soundSource,
+}: TempoSliderProps) {
+  const { translate } = useAppContext();
+  const title = translate("MAPP_SID_BOOMSPIRE_CEAPR_TEMPO");
+  const shownValue = soundSource !== "" && !isUsbSource(soundSource) ? NORMAL_TEMPO : tempoValue;
+  const shown = useRef(shownValue);
+  shown.current = shownValue;
+  const takeTempo = () => {
+    cubit.resetDjModeSelectionOnTempoChange();
+    cubit.setSelectTempo();
+  };
+  const gesture = useSliderGesture({
+    onTouchDown: () => {
+      if (isUsbSource(cubit.currSoundSource)) takeTempo();
+    },
+    startValue: () => cubit.state.tempo.tempoValue,
+    isDrag: (start, value) => Math.abs(start - value) <= DRAG_REACH,
+    onDragChange: (value) => cubit.setTempoValue(SET, value),
+    onRelease: (kind, value) => {
+      const tempo = cubit.state.tempo;
+      if (!tempo.isTempoSelected) return;
+      if (kind === "drag") cubit.setTempo(SET, tempo.tempoValue);
+      else cubit.setTempoValue(value > shown.current ? INCREMENT : DECREMENT, tempo.tempoValue);
+    },
+  });
+  return (
+    <section className="dj-beat-slider dj-beat-slider--tempo" aria-label={title}>
+      <div className="dj-beat-slider__title-row">
+        <h2 className="dj-beat-slider__title">{title}</h2>
+        <CustomSwitch
+          value={isTempoSelected}
+          label={isTempoSelected ? "On switch" : "Off switch"}
+          onChanged={(on) => {
+            if (!isUsbSource(cubit.currSoundSource)) return;
+            if (on) takeTempo();
+            else cubit.setTempoValue(RESET, NORMAL_TEMPO);
+          }}
+        />
+      </div>
+      <div className="dj-beat-slider__control-row">
+        <output className="dj-beat-slider__value" aria-label={`${title} Slider`} dir="ltr">
+          {getTempoText(shownValue)}
+        </output>
+        <SliderStepButton
+          icon={assetPaths.player.minus}
+          label="Decrease"
+          onPress={() => cubit.setTempoValue(DECREMENT, tempoValue)}
+        />
+        <Slider.Root
+          className="dj-beat-slider__slider"
+          min={MIN_TEMPO}
+          max={MAX_TEMPO}
+          step={(MAX_TEMPO - MIN_TEMPO) / DIVISIONS}
+          value={[shownValue]}
+          aria-label="Tempo Slider"
+          onPointerDown={gesture.onPointerDown}
+          onPointerUp={gesture.onPointerUp}
+          onPointerCancel={gesture.onPointerCancel}
+          onValueChange={gesture.onValueChange}
+        >
+          <CustomSliderTrackShape />
+          <Slider.Thumb className="dj-beat-slider__thumb" aria-label="Tempo Slider" />
+        </Slider.Root>
+        <SliderStepButton
+          icon={assetPaths.player.add}
+          label="Increase"
+          onPress={() => cubit.setTempoValue(INCREMENT, tempoValue)}
+        />
+      </div>
+    </section>
+  );
+});
