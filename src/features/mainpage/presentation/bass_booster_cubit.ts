@@ -1,0 +1,24 @@
+import type { BridgeEvent } from "../../../core/native_channel/channels";
+import type { Stream } from "../../../core/state/stream";
+import { BASS_BOOSTER } from "../data/on_off_settings";
+import { OnOffSettingCubit } from "./on_off_setting_cubit";
+import type { ConnectionStates } from "./routed_setting";
+
+/** The bass booster switch. */
+export class BassBoosterCubit extends OnOffSettingCubit {
+  constructor(connection: ConnectionStates) {
+    super(BASS_BOOSTER, connection);
+  }
+
+  get bassBoosterStream(): Stream<BridgeEvent> {
+    return this.routedStream;
+  }
+
+  getBassBoosterState(): void {
+    this.getState();
+  }
+
+  setBassBoosterState(isOn: boolean): void {
+    this.setState(isOn);
+  }
+}

@@ -1,0 +1,24 @@
+import type { BridgeEvent } from "../../../core/native_channel/channels";
+import type { Stream } from "../../../core/state/stream";
+import { BT_AUTO_ON } from "../data/on_off_settings";
+import { OnOffSettingCubit } from "./on_off_setting_cubit";
+import type { ConnectionStates } from "./routed_setting";
+
+/** Bluetooth power-on: the speaker switches itself on when a Bluetooth source connects. */
+export class BTAutoOnCubit extends OnOffSettingCubit {
+  constructor(connection: ConnectionStates) {
+    super(BT_AUTO_ON, connection);
+  }
+
+  get btAutoOnStream(): Stream<BridgeEvent> {
+    return this.routedStream;
+  }
+
+  getBTAutoOnState(): void {
+    this.getState();
+  }
+
+  setBTAutoOnState(isOn: boolean): void {
+    this.setState(isOn);
+  }
+}

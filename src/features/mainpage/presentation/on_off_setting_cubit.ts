@@ -1,0 +1,80 @@
+import type { BridgeEvent } from "../../../core/native_channel/channels";
+import { Cubit } from "../../../core/state/cubit";
+import type { Stream } from "../../../core/state/stream";
+import { AppLogger } from "../../../core/utils/app_logger";
+import { OnOffSettingEntity } from "../business/entities/on_off_setting_entity";
+import { GetOnOffSetting } from "../business/usecases/get_on_off_setting";
+import { OnOffSettingParams, SetOnOffSetting } from "../business/usecases/set_on_off_setting";
+import { OnOffSettingDataSourceImpl } from "../data/datasources/on_off_setting_datasource";
+import type { OnOffSettingCodes } from "../data/on_off_settings";
+import { OnOffSettingParser } from "../data/parsers/on_off_setting_parser";
+import { OnOffSettingPayloadGenerator } from "../data/payload_generators/on_off_setting_payload_generator";
+import { OnOffSettingRepositoryImpl } from "../data/repositories/on_off_setting_repository_impl";
+import { type ConnectionStates, RoutedSetting } from "./routed_setting";
+
+/** No value equality: every report is a new state. */
+export abstract class OnOffSettingState {}
+
+export class OnOffSettingInitial extends OnOffSettingState {}
+
+export class OnOffSettingReceived extends OnOffSettingState {
+  constructor(readonly entity: OnOffSettingEntity) {
+    super();
+  }
+}
+
+/** The value a state shows; off before the first report. */
+export function isOnIn(state: OnOffSettingState): boolean {
+  return state instanceof OnOffSettingReceived && state.entity.isOn;
+}
+
+/** One on/off setting of the speaker, asked for at every connection and following its reports. */
+export class OnOffSettingCubit extends Cubit<OnOffSettingState> {
+  private readonly parser: OnOffSettingParser;
+  private readonly getCase: GetOnOffSetting;
+  private readonly setCase: SetOnOffSetting;
+  private readonly routed: RoutedSetting;
+
+  constructor(
+    private readonly codes: OnOffSettingCodes,
+    connection: ConnectionStates,
+  ) {
+    super(new OnOffSettingInitial());
+    this.parser = new OnOffSettingParser(codes);
+    const repository = new OnOffSettingRepositoryImpl(
+      new OnOffSettingDataSourceImpl(new OnOffSettingPayloadGenerator(codes)),
+    );
+    this.getCase = new GetOnOffSetting(repository);
+    this.setCase = new SetOnOffSetting(repository);
+    this.routed = new RoutedSetting(
+      `${codes.notify[0]}${codes.notify[1]}`,
+      connection,
+      (event) => this.onReport(event),
+      () => this.getState(),
+    );
+    this.emit(new OnOffSettingReceived(new OnOffSettingEntity(false)));
+  }
+
+  protected get routedStream(): Stream<BridgeEvent> {
+    return this.routed.stream;
+  }
+
+  protected getState(): void {
+    this.getCase.call();
+  }
+
+  protected setState(isOn: boolean): void {
+    this.setCase.call(new OnOffSettingParams(isOn));
+  }
+
+  override close(): void {
+    this.routed.cancel();
+    super.close();
+  }
+
+  private onReport(event: BridgeEvent): void {
+    AppLogger.debug(this.codes.holderName, () => `${this.codes.listening}${String(event)}`);
+    const entity = this.parser.responseHandler(event);
+    if (entity) this.emit(new OnOffSettingReceived(entity));
+  }
+}
