@@ -15,6 +15,7 @@ import { HolderRegistry, HoldersProvider } from "../state/holders";
 import { AppLogger } from "../utils/app_logger";
 import type { AppConfig } from "./app_config";
 import { type AppsLocalizations, LocalizationsContext } from "./app_localizations";
+import { toastConnectionGiveUps } from "./connection_give_up";
 import { Navigationservices } from "./navigation_services";
 import "./app.css";
 
@@ -84,6 +85,7 @@ export function BoomspireApp({
       navigator,
     };
     ready.current?.();
+    const giveUps = toastConnectionGiveUps();
     const onLifecycle = () =>
       AppLogger.debug(
         TAG,
@@ -93,6 +95,7 @@ export function BoomspireApp({
     return () => {
       AppLogger.debug(TAG, "dispose");
       document.removeEventListener("visibilitychange", onLifecycle);
+      giveUps.cancel();
       Navigationservices.navigatiorKey.currentContext = null;
     };
   }, [localizations, navigator]);

@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Preferences } from "../../platform/preferences";
-import { Navigationservices, type NavigatorApi } from "../app/navigation_services";
-import { setToastPresenter } from "../utils/toast";
+import type { Subscription } from "../state/stream";
 import { BTDevice, ConnectState } from "./bt_device";
-import { CONNECTION_TIMEOUT_MS, DeviceManager, LAST_CONNECTED_DEVICE } from "./devicemanager";
+import { DeviceManager, LAST_CONNECTED_DEVICE } from "./devicemanager";
 
 const manager = DeviceManager.instance;
-let toasts: string[];
-let withdrawToasts: () => void;
+/** What happened, in order: give-ups heard on the stream and the holders' own actions. */
+let happened: string[];
+let giveUps: Subscription;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts = [];
-  withdrawToasts = setToastPresenter((text) => toasts.push(text));
-  Navigationservices.navigatiorKey.currentContext = {
-    translate: (key) => `«${key}»`,
-    navigator: {} as NavigatorApi,
-  };
+  happened = [];
+  giveUps = manager.connectionGivenUp.listen((device) => happened.push(`gave up ${device.address}`));
 });
 afterEach(() => {
+  giveUps.cancel();
   vi.useRealTimers();
-  withdrawToasts();
-  Navigationservices.navigatiorKey.currentContext = null;
   for (const device of manager.connectedDevices.toArray()) manager.deleteConnectedDevice(device);
 });
 
@@ -47,19 +42,27 @@ describe("DeviceManager memory", () => {
 });
 
 describe("DeviceManager.startTimer", () => {
-  it("gives up after 30 seconds with the toast, a restart replacing the pending timer", () => {
+  it("gives up after 30 seconds, reporting it before the action, a restart replacing the pending timer", () => {
     const device = new BTDevice("One", "A1", ConnectState.connecting);
-    const timeouts: string[] = [];
-    manager.startTimer(device, true, () => timeouts.push("first"));
+    manager.startTimer(device, true, () => happened.push("first"));
     vi.advanceTimersByTime(20_000);
-    manager.startTimer(device, true, () => timeouts.push("second"));
-    vi.advanceTimersByTime(CONNECTION_TIMEOUT_MS - 1);
-    expect(timeouts).toEqual([]);
+    manager.startTimer(device, true, () => happened.push("second"));
+    vi.advanceTimersByTime(29_999);
+    expect(happened).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(timeouts).toEqual(["second"]);
-    expect(toasts).toEqual([
-      "«MAPP_SID_BOOMSPIRE_RUDUZ_PLEASE_GO_TO_THE_BLUETOOTH_SETTINGS_FOR_YOUR_MOBILE_DEVICE_AND_RECONNECT_THE_SPEAKER»",
-    ]);
+    expect(happened).toEqual(["gave up A1", "second"]);
+    vi.advanceTimersByTime(60_000);
+    expect(happened).toEqual(["gave up A1", "second"]);
+  });
+
+  it("keeps one timer per address, whichever record of the device starts it", () => {
+    manager.startTimer(new BTDevice("One", "A1", ConnectState.connecting), true, () => happened.push("old"));
+    manager.startTimer(new BTDevice("Renamed", "A1", ConnectState.connecting), true, () =>
+      happened.push("new"),
+    );
+    manager.startTimer(new BTDevice("Two", "B2", ConnectState.connecting), true, () => happened.push("B2"));
+    vi.advanceTimersByTime(30_000);
+    expect(happened).toEqual(["gave up A1", "new", "gave up B2", "B2"]);
   });
 
   it.each([
@@ -67,20 +70,9 @@ describe("DeviceManager.startTimer", () => {
     ["the device is already connected", ConnectState.connected, true],
   ])("cancels and starts none when %s", (_, state, start) => {
     const device = new BTDevice("One", "A1", ConnectState.connecting);
-    const onTimeout = vi.fn();
-    manager.startTimer(device, true, onTimeout);
-    manager.startTimer(device.withState(state), start, onTimeout);
-    vi.advanceTimersByTime(CONNECTION_TIMEOUT_MS * 2);
-    expect(onTimeout).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
-  });
-
-  it("runs the action without a toast when no screen is built", () => {
-    Navigationservices.navigatiorKey.currentContext = null;
-    const onTimeout = vi.fn();
-    manager.startTimer(new BTDevice("One", "A1", ConnectState.connecting), true, onTimeout);
-    vi.advanceTimersByTime(CONNECTION_TIMEOUT_MS);
-    expect(onTimeout).toHaveBeenCalledOnce();
-    expect(toasts).toEqual([]);
+    manager.startTimer(device, true, () => happened.push("action"));
+    manager.startTimer(device.withState(state), start, () => happened.push("action"));
+    vi.advanceTimersByTime(60_000);
+    expect(happened).toEqual([]);
   });
 });

@@ -1,15 +1,12 @@
 import { Preferences } from "../../platform/preferences";
-import { Navigationservices } from "../app/navigation_services";
+import { type Stream, StreamController } from "../state/stream";
 import { AppLogger } from "../utils/app_logger";
 import { replaceable } from "../utils/replaceable";
-import { showToastMessage } from "../utils/toast";
 import { type BTDevice, ConnectState, DeviceSet } from "./bt_device";
 
 const TAG = "BTDeviceManager";
 export const LAST_CONNECTED_DEVICE = "LAST_CONNECTED_DEVICE";
-export const CONNECTION_TIMEOUT_MS = 30_000;
-const TIMEOUT_TEXT_KEY =
-  "MAPP_SID_BOOMSPIRE_RUDUZ_PLEASE_GO_TO_THE_BLUETOOTH_SETTINGS_FOR_YOUR_MOBILE_DEVICE_AND_RECONNECT_THE_SPEAKER";
+const CONNECTION_TIMEOUT_MS = 30_000;
 
 /** Which speakers are connected: every request frame goes to them; their addresses outlive the run. */
 export class DeviceManager {
@@ -18,8 +15,14 @@ export class DeviceManager {
   /** The pending connection timer of each device, by address: at most one each. */
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private preferences: Preferences | undefined;
+  private readonly givenUp = new StreamController<BTDevice>({ broadcast: true, sync: true });
 
   private constructor() {}
+
+  /** Each connection attempt given up after 30 seconds, heard before the holder's own action runs. */
+  get connectionGivenUp(): Stream<BTDevice> {
+    return this.givenUp.stream;
+  }
 
   static get instance(): DeviceManager {
     return DeviceManager.shared.get();
@@ -75,8 +78,7 @@ export class DeviceManager {
     if (!start || device.isConnected !== ConnectState.connecting) return;
     const handle = setTimeout(() => {
       this.timers.delete(device.address);
-      const context = Navigationservices.navigatiorKey.currentContext;
-      if (context) showToastMessage(context.translate(TIMEOUT_TEXT_KEY));
+      this.givenUp.add(device);
       onTimeout();
     }, CONNECTION_TIMEOUT_MS);
     this.timers.set(device.address, handle);

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { toastConnectionGiveUps } from "../../../core/app/connection_give_up";
 import { type AppContext, Navigationservices } from "../../../core/app/navigation_services";
 import { ScanStatus } from "../../../core/bt/bridge_enums";
-import { CONNECTION_TIMEOUT_MS, DeviceManager, LAST_CONNECTED_DEVICE } from "../../../core/bt/devicemanager";
+import { DeviceManager, LAST_CONNECTED_DEVICE } from "../../../core/bt/devicemanager";
 import { GlobalVariables } from "../../../core/global_variables/global_variables";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { setToastPresenter } from "../../../core/utils/toast";
@@ -83,7 +84,9 @@ beforeEach(() => {
     show: async (_, title) => void notifications.push(title),
     cancelAll: () => Promise.resolve(),
   };
+  const giveUps = toastConnectionGiveUps();
   restorers.push(
+    () => giveUps.cancel(),
     setToastPresenter((text) => toasts.push(text)),
     setUnhandledErrorReporter((error) => errors.push(error)),
     setLocalNotifications(shown),
@@ -176,7 +179,7 @@ describe("connecting", () => {
     await settle();
     records.length = 0;
 
-    vi.advanceTimersByTime(CONNECTION_TIMEOUT_MS - 1);
+    vi.advanceTimersByTime(29_999);
     await settle();
     expect(records).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -188,6 +191,32 @@ describe("connecting", () => {
     expect(records[0]?.paired).toContain("A:disconnected");
   });
 
+  it.each([
+    ["off", true],
+    ["unauthorized", true],
+    ["on", false],
+  ])("when the phone's Bluetooth reports %s, ends the attempts under way: %s", async (status, ends) => {
+    send("getPairedDevices", SUCCESS, [device("A"), device("B")]);
+    await settle();
+    cubit.connectDevice("A");
+    await settle();
+    records.length = 0;
+    send("mobileBTStatus", SUCCESS, status);
+    await settle();
+    const ended = expect.objectContaining({
+      apiType: "disconnect",
+      connectionState: "disconnected",
+      btDevice: "A",
+      paired: ["A:disconnected", "B:disconnected"],
+    });
+    expect(records).toEqual(ends ? [ended] : []);
+    vi.advanceTimersByTime(30_000);
+    await settle();
+    // Either way the attempt ends once, disconnected; only a give-up shows the toast.
+    expect(toasts).toEqual(ends ? [] : [TIMEOUT_TOAST]);
+    expect(records).toEqual([ended]);
+  });
+
   it("stops the timer when the connection is confirmed, and ignores a repeated confirmation", async () => {
     send("getPairedDevices", SUCCESS, [device("A")]);
     await settle();
@@ -195,7 +224,7 @@ describe("connecting", () => {
     send("connect", SUCCESS, device("A", 2));
     send("connect", SUCCESS, device("A", 2));
     await settle();
-    vi.advanceTimersByTime(CONNECTION_TIMEOUT_MS * 2);
+    vi.advanceTimersByTime(60_000);
     await settle();
     expect(toasts).toEqual([]);
     expect(records.map((r) => `${r.apiType} ${r.connectionState}`)).toEqual([
@@ -239,7 +268,7 @@ describe("the paired report", () => {
   it("starts the timer for a speaker the phone is connecting", async () => {
     send("getPairedDevices", SUCCESS, [device("A", 1)]);
     await settle();
-    vi.advanceTimersByTime(CONNECTION_TIMEOUT_MS);
+    vi.advanceTimersByTime(30_000);
     await settle();
     expect(toasts).toEqual([TIMEOUT_TOAST]);
     expect(records.at(-1)).toMatchObject({ apiType: "disconnect", paired: ["A:disconnected"] });

@@ -7,6 +7,7 @@ import { Cubit } from "../../../core/state/cubit";
 import { StreamController, type Subscription } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
+import { BTStatus, btStatusOfEvent } from "../../../core/utils/general/bt_status";
 import { MusicNotification } from "../../../core/utils/music_notification";
 import { PermissionManager } from "../../../core/utils/permissionManager/permissionManager";
 import { showToastMessage } from "../../../core/utils/toast";
@@ -30,6 +31,7 @@ import { BTScanAndConnectCubitState, type BTScanAndConnectFields } from "./bt_sc
 const TAG = "BluetoothScanConnectCubit";
 const DEFAULT_SPEAKER_NAME = "Korvane Boomspire";
 const UNPAIR_TOAST_KEY = "MAPP_SID_BOOMSPIRE_CEAPR_UNPAIR_DEVICE";
+const BLUETOOTH_GONE: readonly BTStatus[] = [BTStatus.off, BTStatus.unauthorized];
 const EVENT_TYPES = [
   ApiType.getPairedDevices,
   ApiType.connect,
@@ -73,6 +75,8 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
     this.deviceManager.retrieveConnectedDevicesFromPreferences().catch(reportUnhandledError);
     const controller = new StreamController<string>();
     for (const type of EVENT_TYPES) StreamManager.instance.registerStream(type.name, controller);
+    // The phone's Bluetooth going off ends the attempts under way, and their timers with them.
+    StreamManager.instance.registerStream(ApiType.mobileBTStatus.name, controller);
     this.subscription = controller.stream.listen((event) => this.handleEvents(event));
   }
 
@@ -162,6 +166,9 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
         break;
       case ApiType.unpair:
         this.unpairReceived(status, data instanceof BTDevice ? data : undefined);
+        break;
+      case ApiType.mobileBTStatus:
+        if (BLUETOOTH_GONE.includes(btStatusOfEvent(text))) this.endPendingConnections();
         break;
       // "iosA2DPStatus" is accepted and ignored.
     }
@@ -295,6 +302,15 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
   override close(): void {
     this.subscription.cancel();
     super.close();
+  }
+
+  /** Every device still connecting goes back to disconnected, its timer cancelled. */
+  private endPendingConnections(): void {
+    for (const device of [...this.pairedDevices, ...this.scannedDevices]) {
+      if (device.isConnected !== ConnectState.connecting) continue;
+      this.handleConnectionTimer(device.address, false);
+      this.displayDeviceConnectionStatus(ApiType.disconnect, device.address, ConnectState.disconnected);
+    }
   }
 
   /**
