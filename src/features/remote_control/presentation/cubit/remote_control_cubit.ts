@@ -1,0 +1,90 @@
+import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
+import { Cubit } from "../../../../core/state/cubit";
+import type { Subscription } from "../../../../core/state/stream";
+import { AppLogger } from "../../../../core/utils/app_logger";
+import { showToastMessage } from "../../../../core/utils/toast";
+import type { DjBeatCubit } from "../../../djbeat/presentation/cubit/dj_beat_cubit";
+import type { DjBeatState } from "../../../djbeat/presentation/cubit/dj_beat_state";
+import type { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
+import { SoundSourceCubitStateReceived } from "../../../mainpage/presentation/sound_from_cubit_state";
+import { SendCommand } from "../../business/usecases/send_command";
+import { SendLongPressCommand } from "../../business/usecases/send_long_press_command";
+import { RemoteControlDataSourceImpl } from "../../data/datasources/remote_control_data_source";
+import { RemoteControlPayloadGenerator } from "../../data/payload_generators/remote_control_payload_generator";
+import { RemoteControlRepositoryImpl } from "../../data/repositories/remote_control_repository_impl";
+import { RemoteControlCubitState } from "./remote_control_cubit_state";
+
+export const NOT_AVAILABLE = "MAPP_SID_BOOMSPIRE_CEAPR_NOT_AVAILABLE_FOR_CURRENT_SOURCE";
+
+/** Keys that mean something only while a stick plays. */
+export const USB_ONLY_KEYS: readonly Key[] = [
+  Key.TEMPOMINUS,
+  Key.TEMPOPLUS,
+  Key.FDDOWN,
+  Key.FDUP,
+  Key.PLAYMODE,
+];
+const DJ_EFFECT_KEYS: readonly Key[] = [Key.EFFECTMINUS, Key.EFFECTPLUS];
+
+/** Where a refusal's notice gets its text; without one a refused key is dropped quietly. */
+export interface RefusalContext {
+  translate(key: string): string;
+}
+
+const isUsb = (source: string) => source === "usb1" || source === "usb2";
+const anyEffect = (state: DjBeatState) => state.djBeatEntity.selectedEffects.includes(true);
+
+/** The on-screen remote: sends keys, refusing those that do not apply to the current source. */
+export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
+  /** Whether an effect is selected; not part of the state record. */
+  isDjBeatSelected: boolean;
+  private readonly repository = new RemoteControlRepositoryImpl(
+    new RemoteControlDataSourceImpl(new RemoteControlPayloadGenerator()),
+  );
+  private readonly sendCommandCase = new SendCommand(this.repository);
+  private readonly sendLongPressCase = new SendLongPressCommand(this.repository);
+  private readonly subscriptions: Subscription[];
+
+  constructor(djBeat: DjBeatCubit, soundFrom: SoundFromCubit) {
+    // Made on first use: what the two holders already know counts from the start.
+    super(new RemoteControlCubitState(soundFrom.soundSource === "" ? undefined : soundFrom.soundSource));
+    AppLogger.debug("RemoteControlCubit");
+    this.isDjBeatSelected = anyEffect(djBeat.state);
+    this.subscriptions = [
+      soundFrom.stream.listen((state) => {
+        if (state instanceof SoundSourceCubitStateReceived) {
+          this.emit(this.state.copyWith({ soundSource: state.soundSource }));
+        }
+      }),
+      djBeat.stream.listen((state) => {
+        this.isDjBeatSelected = anyEffect(state);
+      }),
+    ];
+  }
+
+  /** A short press; `context` shows the notice when the key is refused. */
+  sendCommand(key: Key, context?: RefusalContext): void {
+    const refused =
+      (DJ_EFFECT_KEYS.includes(key) && !this.isDjBeatSelected) ||
+      (USB_ONLY_KEYS.includes(key) && !isUsb(this.state.soundSource));
+    if (refused) {
+      if (context) showToastMessage(context.translate(NOT_AVAILABLE));
+      return;
+    }
+    this.sendCommandCase.call(key);
+  }
+
+  /** A long-press key, sent without any check. */
+  sendLongPressCommand(key: Key): void {
+    this.sendLongPressCase.call(key);
+  }
+
+  updateFabLabelStatus(show: boolean): void {
+    this.emit(this.state.copyWith({ showFabLabel: show }));
+  }
+
+  override close(): void {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    super.close();
+  }
+}
