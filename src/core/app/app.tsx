@@ -5,6 +5,7 @@ import { DjBeatCubit } from "../../features/djbeat/presentation/cubit/dj_beat_cu
 import { ConnectInfoCubit } from "../../features/mainpage/presentation/connect_info_cubit";
 import { LightCubit } from "../../features/mainpage/presentation/light_cubit";
 import { SoundFromCubit } from "../../features/mainpage/presentation/sound_from_cubit";
+import { RemoteControlCubit } from "../../features/remote_control/presentation/cubit/remote_control_cubit";
 import { SoundModeCubit } from "../../features/sound_mode/presentation/sound_mode_cubit";
 import { useAppClosed } from "../../platform/app_window";
 import { ToastHost } from "../components/toast_host";
@@ -44,6 +45,11 @@ export function createStateHolders(): HolderRegistry {
     { lazy: false },
   );
   holders.add(SoundModeCubit, () => new SoundModeCubit(holders.get(BtScanAndConnectCubit)), { lazy: true });
+  holders.add(
+    RemoteControlCubit,
+    () => new RemoteControlCubit(holders.get(DjBeatCubit), holders.get(SoundFromCubit)),
+    { lazy: true },
+  );
   return holders;
 }
 
