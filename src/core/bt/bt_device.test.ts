@@ -8,7 +8,7 @@ describe("BTDevice", () => {
       "{name:Party, address:AA:BB, isConnected: ConnectState.connected}",
     ],
     [
-      { name: null, address: 1234, isConnected: 1 },
+      { name: null, address: "1234", isConnected: 1 },
       "{name:, address:1234, isConnected: ConnectState.connecting}",
     ],
     [{ address: "X", isConnected: 3 }, "{name:, address:X, isConnected: ConnectState.disconnecting}"],
@@ -19,6 +19,19 @@ describe("BTDevice", () => {
     [{ name: "N", address: "X" }, "{name:N, address:X, isConnected: ConnectState.disconnected}"],
   ])("reads %j", (json, text) => {
     expect(String(BTDevice.fromJson(json))).toBe(text);
+  });
+
+  it.each([
+    ["no address", { name: "N", isConnected: 0 }],
+    ["an address of null", { name: "N", address: null }],
+    ["an empty address", { name: "N", address: "" }],
+    ["an address that is a number", { name: "N", address: 1234 }],
+    ["an address that is an object", { name: "N", address: { mac: "AA" } }],
+    ["a name that is a number", { name: 7, address: "AA" }],
+    ["a name that is a list", { name: ["N"], address: "AA" }],
+    ["no object at all", "AA"],
+  ])("refuses a record with %s", (_, json) => {
+    expect(() => BTDevice.fromJson(json)).toThrow(TypeError);
   });
 
   it("is one device per address in a set, the first record staying", () => {

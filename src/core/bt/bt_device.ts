@@ -16,16 +16,20 @@ export class BTDevice {
     readonly isConnected: ConnectState = ConnectState.disconnected,
   ) {}
 
-  /** A device object of the bridge: "name", "address" and the number "isConnected". */
+  /**
+   * A device object of the bridge: the text "name" (none reads as ""), the text "address" and
+   * the number "isConnected". A record without a text address, or with a name that is no
+   * text, is no device: it raises.
+   */
   static fromJson(json: unknown): BTDevice {
     if (typeof json !== "object" || json === null) throw new TypeError("A device must be an object");
     const { name, address, isConnected } = json as Record<string, unknown>;
+    if (typeof address !== "string" || address === "") throw new TypeError("A device needs a text address");
+    if (name !== null && name !== undefined && typeof name !== "string") {
+      throw new TypeError("A device name must be text");
+    }
     const state = typeof isConnected === "number" ? ConnectState.values[isConnected] : undefined;
-    return new BTDevice(
-      name === null || name === undefined ? "" : String(name),
-      String(address),
-      state ?? ConnectState.disconnected,
-    );
+    return new BTDevice(name ?? "", address, state ?? ConnectState.disconnected);
   }
 
   /** The same device in another connection state. */

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BTDevice } from "../../../../core/bt/bt_device";
+import { AppLogger } from "../../../../core/utils/app_logger";
 import { device } from "../../../../test_support/bridge_events";
 import { BTPairedDeviceEntity } from "../../business/entities/bt_paired_device_entity";
 import { PairedListParser } from "./paired_list_parser";
@@ -63,8 +64,29 @@ describe("PairedListParser", () => {
     ["a status out of range", JSON.stringify({ type: "connect", status: 3, data: device("A") })],
     ["a missing status", JSON.stringify({ type: "connect", data: device("A") })],
     ["a device that is no object", JSON.stringify({ type: "connect", status: 1, data: "A" })],
+    ["a device without an address", JSON.stringify({ type: "connect", status: 1, data: { name: "N" } })],
+    [
+      "a scanned device with a number for a name",
+      JSON.stringify({ type: "scanDevices", status: 1, data: { name: 1, address: "S" } }),
+    ],
     ["a paired list that is no list", JSON.stringify({ type: "getPairedDevices", status: 1, data: {} })],
   ])("raises for %s", (_, text) => {
     expect(() => PairedListParser.parse(text)).toThrow();
+  });
+
+  it("drops the records of the paired list that are no device, with a log line, and keeps the rest", () => {
+    AppLogger.clearRecentLines();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const bad = [{ name: "No address" }, { name: "Number", address: 5 }, null];
+    expect(parse({ type: "getPairedDevices", status: 1, data: [device("A"), ...bad, device("B")] })).toEqual([
+      "getPairedDevices",
+      "success",
+      "A,B",
+    ]);
+    const dropped = AppLogger.recentLines().filter((line) => line.includes("dropped a paired device record"));
+    expect(dropped).toHaveLength(3);
+    expect(dropped[0]).toContain('{"name":"No address"}');
+    expect(errors).toHaveBeenCalledTimes(3);
+    errors.mockRestore();
   });
 });

@@ -1,6 +1,9 @@
 import { ApiStatus, ApiType } from "../../../../core/bt/bridge_enums";
 import { BTDevice, DeviceSet } from "../../../../core/bt/bt_device";
+import { AppLogger } from "../../../../core/utils/app_logger";
 import { BTPairedDeviceEntity } from "../../business/entities/bt_paired_device_entity";
+
+const TAG = "PairedListParser";
 
 /** What a connection event carries: a device, the paired list, a scan number, or nothing. */
 export type PairedListData = BTDevice | BTPairedDeviceEntity | number | undefined;
@@ -34,7 +37,17 @@ function dataOf(type: ApiType, data: unknown): PairedListData {
   }
   if (type === ApiType.getPairedDevices) {
     if (!Array.isArray(data)) throw new TypeError("The paired devices must be a list");
-    return new BTPairedDeviceEntity(new DeviceSet(data.map((device) => BTDevice.fromJson(device))));
+    return new BTPairedDeviceEntity(new DeviceSet(data.flatMap(listedDevice)));
   }
   return undefined;
+}
+
+/** One device of the paired list; a record that is no device is dropped, the rest kept. */
+function listedDevice(json: unknown): BTDevice[] {
+  try {
+    return [BTDevice.fromJson(json)];
+  } catch (error) {
+    AppLogger.error(TAG, `dropped a paired device record (${String(error)}): ${JSON.stringify(json)}`);
+    return [];
+  }
 }
