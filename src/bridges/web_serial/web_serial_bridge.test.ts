@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BridgeEvent } from "../../core/native_channel/channels";
 import type { BluetoothAvailability } from "../../platform/web_bluetooth_status";
 import { hex, toHex } from "../../test_support/bytes";
@@ -203,6 +203,60 @@ describe("Web Serial bridge: methods and the events that answer them", () => {
     early.events((e) => events.push(e));
     await settle();
     expect(events).toEqual([JSON.stringify(event("scanDevices", 1, 1))]);
+  });
+});
+
+describe("Web Serial bridge: a chooser that does not answer", () => {
+  /** The page's focus over time: held from the start, or lost while the chooser is up until `back`. */
+  function chooserOpen(focus: { lostAt?: number; back?: number }) {
+    vi.useFakeTimers();
+    const serial = new FakeSerial();
+    let pick: (port: SerialPort) => void = () => {};
+    serial.requestPort = () => new Promise((resolve) => (pick = resolve));
+    const started = Date.now();
+    const hasFocus = () => {
+      const at = Date.now() - started;
+      return (
+        focus.lostAt === undefined || at < focus.lostAt || (focus.back !== undefined && at >= focus.back)
+      );
+    };
+    const bridge = new WebSerialBridge(serial, undefined, hasFocus);
+    const events: unknown[] = [];
+    bridge.events((e) => events.push(JSON.parse(String(e))));
+    void bridge.handleMethod("scanDevices", { data: BEGIN_SCAN });
+    /** The events sent once `ms` more have passed. */
+    const after = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      return events;
+    };
+    return { serial, pick: (port: SerialPort) => pick(port), after };
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    // No chooser came up (a headless browser): the page never lost its focus.
+    { doing: "no chooser came up", focus: {}, endsAt: 1500 },
+    // The chooser held the focus for 4 s and closed without an answer.
+    { doing: "the chooser closed without an answer", focus: { lostAt: 100, back: 4000 }, endsAt: 5500 },
+  ])("ends the scan as one that found nothing when $doing", async ({ focus, endsAt }) => {
+    const chooser = chooserOpen(focus);
+    expect(await chooser.after(endsAt - 300)).toEqual([]);
+    expect(await chooser.after(300)).toEqual([event("scanDevices", 1, 1)]);
+  });
+
+  it("keeps scanning while the chooser holds the focus", async () => {
+    const chooser = chooserOpen({ lostAt: 100 });
+    expect(await chooser.after(60000)).toEqual([]);
+  });
+
+  it("lists a port picked after the scan ended among the new devices", async () => {
+    const chooser = chooserOpen({});
+    await chooser.after(1500);
+    chooser.pick(chooser.serial.port(true));
+    expect(await chooser.after(0)).toEqual([
+      event("scanDevices", 1, 1),
+      event("scanDevices", 1, speaker(1, DISCONNECTED)),
+    ]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   watchBluetoothStatus,
 } from "../../platform/web_bluetooth_status";
 import { microtaskTurn, Outbox } from "../outbox";
+import { ChooserWatch } from "./chooser_watch";
 import { SerialLink } from "./web_serial_link";
 import { PortDirectory } from "./web_serial_ports";
 
@@ -44,6 +45,8 @@ export class WebSerialBridge implements NativeBridge {
   constructor(
     private readonly serial: Serial,
     private readonly bluetooth?: BluetoothAvailability,
+    private readonly pageHasFocus: () => boolean = () =>
+      typeof document === "undefined" || document.hasFocus(),
   ) {
     this.directory = new PortDirectory(serial);
   }
@@ -108,16 +111,24 @@ export class WebSerialBridge implements NativeBridge {
     this.answer(ApiType.scanDevices, SCAN_ENDED);
   }
 
-  /** The browser's chooser; it refuses without a tap (the scan screen's own scan at opening). */
+  /**
+   * The browser's chooser; it refuses without a tap. Where no chooser comes up (a headless
+   * browser) or it closes without an answer, the page keeps its focus: the scan then ends as one
+   * that found nothing, and a port picked after all still shows among the new devices.
+   */
   private async choosePort(): Promise<void> {
-    let port: SerialPort;
+    const request = this.serial.requestPort({ allowedBluetoothServiceClassIds: [SERIAL_PORT_PROFILE] });
+    const watch = new ChooserWatch(this.pageHasFocus);
+    const report = (port: SerialPort) => this.answer(ApiType.scanDevices, this.device(port));
     try {
-      port = await this.serial.requestPort({ allowedBluetoothServiceClassIds: [SERIAL_PORT_PROFILE] });
+      const port = await Promise.race([request, watch.gone]);
+      if (port) report(port);
+      else request.then(report, () => {});
     } catch (error) {
       AppLogger.debug(TAG, `no port chosen: ${error}`);
-      return;
+    } finally {
+      watch.stop();
     }
-    this.answer(ApiType.scanDevices, this.device(port));
   }
 
   private async connect(address: string): Promise<void> {

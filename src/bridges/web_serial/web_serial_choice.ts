@@ -2,6 +2,7 @@ import { Navigationservices } from "../../core/app/navigation_services";
 import { bindNativeBridge } from "../../core/native_channel/channels";
 import { showToastMessage } from "../../core/utils/toast";
 import { setBluetoothSettingsOpener } from "../../platform/bluetooth_settings";
+import { setScanNeedsTap } from "../../platform/device_scan";
 import { setPermissionService, webPermissions } from "../../platform/permissions";
 import type { Preferences } from "../../platform/preferences";
 import { pageBluetoothAvailability } from "../../platform/web_bluetooth_status";
@@ -43,8 +44,9 @@ export function chooseBridgeKind(
 /** Binds the real speaker's bridge, with the permissions and settings button that go with it. */
 export function installWebSerialBridge(serial: Serial): void {
   bindNativeBridge(new WebSerialBridge(serial, pageBluetoothAvailability()));
-  // The browser's chooser grants each port, so the app has nothing to ask for.
+  // The browser's chooser grants each port, so the app has nothing to ask for; it opens on a tap only.
   setPermissionService(webPermissions("granted"));
+  setScanNeedsTap(true);
   setBluetoothSettingsOpener(() => {
     const context = Navigationservices.navigatiorKey.currentContext;
     if (context) showToastMessage(context.translate(NO_BLUETOOTH_SETTINGS_KEY));

@@ -1,9 +1,14 @@
 import { ScanStatus } from "../../../../core/bt/bridge_enums";
 import { useCubitState } from "../../../../core/state/hooks";
 import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
-import { passPermissionGate } from "./permission_gate";
+import { passPermissionGate, permissionRefusal } from "./permission_gate";
 
-/** While both lists are empty: "Scanning", or after a scan the not-found text with a Scan button. */
+export const PERMISSIONS_REFUSED_KEY = "MAPP_SID_BOOMSPIRE_WEB_PERMISSIONS_REFUSED";
+
+/**
+ * While both lists are empty: what is missing while permissions stand refused, else "Scanning",
+ * or after a scan the not-found text with a Scan button.
+ */
 export function ScanCenterOverlay({
   cubit,
   translate,
@@ -12,7 +17,18 @@ export function ScanCenterOverlay({
   translate: (key: string) => string;
 }) {
   const state = useCubitState(cubit);
+  const refused = useCubitState(permissionRefusal);
   if (!state.pairedDevicesEntity.devices.isEmpty || !state.bluetoothScanEntity.devices.isEmpty) return null;
+  // The toast goes by; the empty list keeps saying what is missing and where to allow it.
+  if (refused) {
+    return (
+      <div className="scan-center">
+        <p className="scan-center-refused" role="status">
+          {translate(PERMISSIONS_REFUSED_KEY)}
+        </p>
+      </div>
+    );
+  }
   if (state.isScanning === ScanStatus.stop) {
     return (
       <div className="scan-center">
