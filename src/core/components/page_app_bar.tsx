@@ -18,7 +18,7 @@ export function PageAppBar({ title, onBack, backLabel, titleStyle, actions }: Pa
       <h1 className="page-app-bar-title" style={titleStyle}>
         {title}
       </h1>
-      {actions}
+      {actions && <div className="page-app-bar-actions">{actions}</div>}
     </header>
   );
 }

@@ -35,6 +35,18 @@ describe("ScrollableText", () => {
   });
 
   it.each([
+    ["fits", 80, null],
+    ["overflows", 300, "ltr"],
+  ])("isolates its text in its own direction; the box takes it only when the text %s", (_, width, boxDir) => {
+    layOut(width, width + 70, 100);
+    const { container } = render(<ScrollableText text={NAME} textDirection="ltr" />);
+    const box = container.querySelector<HTMLElement>(".scrollable-text")!;
+    // Without a direction of its own, a fitting line starts at the page's start edge.
+    expect(box.getAttribute("dir")).toBe(boxDir);
+    for (const part of screen.getAllByText(NAME)) expect(part.getAttribute("dir")).toBe("ltr");
+  });
+
+  it.each([
     ["ltr", "translateX(-370px)"],
     ["rtl", "translateX(370px)"],
   ] as const)("scrolls an overflowing %s text by the width of its repetition", (direction, end) => {

@@ -78,22 +78,24 @@ export function ScrollableText({
   // An overflowing line scrolls from its start edge whatever its alignment.
   const align = scrolling ? "start" : (textAlign ?? style?.textAlign);
 
+  // A line that fits sits at the start of the page's direction; the text itself is isolated in
+  // its own direction, so a left-to-right name in a right-to-left page keeps its place and order.
   return (
     <div
       ref={boxRef}
       className={classes.join(" ")}
-      dir={textDirection}
+      dir={scrolling ? textDirection : undefined}
       style={{ ...style, textAlign: align }}
     >
       {reducedMotion ? (
-        text
+        <span dir={textDirection}>{text}</span>
       ) : (
         <span ref={trackRef} className="scrollable-text__track">
-          <span ref={textRef} className="scrollable-text__part">
+          <span ref={textRef} className="scrollable-text__part" dir={textDirection}>
             {text}
           </span>
           {scrolling && (
-            <span ref={copyRef} className="scrollable-text__part" aria-hidden="true">
+            <span ref={copyRef} className="scrollable-text__part" aria-hidden="true" dir={textDirection}>
               {SCROLL_GAP}
               {text}
             </span>

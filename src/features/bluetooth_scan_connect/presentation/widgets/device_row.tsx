@@ -18,13 +18,16 @@ interface DeviceRowProps {
 /** One speaker of the scan screen's lists: picture, name and connection status. */
 export function DeviceRow({ device, translate, onTap, trailing }: DeviceRowProps) {
   const statusKey = STATUS_KEYS.get(device.isConnected);
+  const status = statusKey && translate(statusKey);
+  // Heard as it is seen: the name, then the status.
+  const label = status ? `${device.name}, ${status}` : device.name;
   return (
     <li className="device-row">
-      <button type="button" className="device-row-main" onClick={onTap} aria-label={device.name}>
-        <img src={assetPaths.device.listRow} alt="" height={38} className="device-row-picture" />
+      <button type="button" className="device-row-main" onClick={onTap} aria-label={label}>
+        <img src={assetPaths.device.listRow} alt="" width={38} height={38} className="device-row-picture" />
         <span className="device-row-text">
           <ScrollableText text={device.name} textDirection="ltr" className="device-row-name" />
-          {statusKey && <span className="device-row-status">{translate(statusKey)}</span>}
+          {status && <span className="device-row-status">{status}</span>}
         </span>
       </button>
       {trailing}

@@ -83,7 +83,7 @@ export function PairedDeviceList({ cubit, translate }: ListProps) {
               trailing={
                 <DropdownMenu.Root modal={false}>
                   <DropdownMenu.Trigger className="device-row-menu" aria-label="More Options">
-                    <img src={assetPaths.list.menuMore} alt="" height={34} />
+                    <img src={assetPaths.list.menuMore} alt="" width={34} height={34} />
                   </DropdownMenu.Trigger>
                   <DropdownMenu.Portal>
                     <DropdownMenu.Content className="device-menu" align="end" sideOffset={4}>

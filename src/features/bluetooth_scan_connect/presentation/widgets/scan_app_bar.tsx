@@ -4,6 +4,7 @@ import { getBackButtonForAppBar } from "../../../../core/components/app_bar_back
 import "../../../../core/components/page_app_bar.css";
 import { ProgressCircle } from "../../../../core/components/progress_circle";
 import { ScrollableText } from "../../../../core/components/scrollable_text";
+import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { useCubitState } from "../../../../core/state/hooks";
 import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
 import { passPermissionGate } from "./permission_gate";
@@ -40,11 +41,15 @@ export function ScanAppBar({ cubit, translate, onBack }: ScanAppBarProps) {
     <section className="page-app-bar" aria-label={label}>
       {connected && <div className="scan-app-bar-leading">{getBackButtonForAppBar(onBack, "Back")}</div>}
       <div className="scan-app-bar-title" style={{ paddingInlineStart: connected ? 3 : 25 }}>
-        <ScrollableText text={title} style={{ fontSize: 21, fontWeight: 600, color: "#FAFAFF" }} />
+        <ScrollableText
+          text={title}
+          textDirection={GlobalVariables.textDirection}
+          style={{ fontSize: 21, fontWeight: 600, color: "#FAFAFF" }}
+        />
       </div>
-      <div className="scan-app-bar-actions">
+      <div className="page-app-bar-actions">
         {scanning && <ProgressCircle width={42} height={28} />}
-        <button type="button" className="text-button scan-app-bar-action" onClick={onScanAction}>
+        <button type="button" className="text-button page-app-bar-action" onClick={onScanAction}>
           {translate(scanning ? "COM_SID_STOP" : "COM_TV_SID_SCAN_KR_ST")}
         </button>
       </div>

@@ -52,10 +52,6 @@ export const LICENCE_LINES: readonly LicenceLine[] = [
   },
 ];
 
-export function OpenSourceLicensePage() {
-  return <OpenSourceLicenseView />;
-}
-
 function generateText(line: LicenceLine) {
   const style = { color: line.color, fontWeight: line.weight, marginTop: line.top, fontSize: line.size };
   if (line.link) {
@@ -78,7 +74,7 @@ function generateText(line: LicenceLine) {
   );
 }
 
-function OpenSourceLicenseView() {
+export function OpenSourceLicensePage() {
   const { translate, navigator } = useAppContext();
   ambientTextDirection();
   return (
@@ -89,9 +85,11 @@ function OpenSourceLicenseView() {
         titleStyle={{ color: "#FAFAFF", fontSize: 21, fontWeight: 600 }}
       />
       {/* One node for screen readers, read as the eight texts in order; the link stays reachable. */}
+      {/* The licence is English whatever the page's language: it keeps its own direction. */}
       {/* biome-ignore lint/a11y/useSemanticElements: a group, not a form */}
       <div
         className="licence-body"
+        dir="ltr"
         role="group"
         aria-label={LICENCE_LINES.map((line) => line.text).join(" ")}
       >
