@@ -28,3 +28,36 @@ export function getDeviceBluetoothStatus(): Promise<BTStatus> {
   BluetoothManager.instance.isBluetoothEnabled();
   return answer;
 }
+
+/** Where a horizontal list stands: at its left end, at its right end, or (false, false) in between. */
+export function scrollLimits(
+  position: number,
+  min: number,
+  max: number,
+  outOfRange: boolean,
+  direction: "ltr" | "rtl",
+): [boolean, boolean] {
+  const ltr = direction === "ltr";
+  if (position >= max && !outOfRange) return ltr ? [false, true] : [true, false];
+  if (position <= min && !outOfRange) return ltr ? [true, false] : [false, true];
+  return [false, false];
+}
+
+/**
+ * Reports the edges of a horizontal list on every scroll, as (at the left end, at the right
+ * end). The distance from the list's start edge is its position, whichever way it reads.
+ */
+export function horizontalScrollListener(
+  element: HTMLElement,
+  scrollLimitReached: (isListAtLeftEnd: boolean, isListAtRightEnd: boolean) => void,
+): () => void {
+  const onScroll = () => {
+    const direction = getComputedStyle(element).direction === "rtl" ? "rtl" : "ltr";
+    const max = Math.max(0, element.scrollWidth - element.clientWidth);
+    // Rounded, as browsers stop a fraction short of the end on scaled screens.
+    const position = Math.round(Math.abs(element.scrollLeft));
+    scrollLimitReached(...scrollLimits(position, 0, max, false, direction));
+  };
+  element.addEventListener("scroll", onScroll, { passive: true });
+  return () => element.removeEventListener("scroll", onScroll);
+}
