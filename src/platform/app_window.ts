@@ -19,6 +19,11 @@ export function closeApp(): void {
   if (isInstalledApp()) window.close();
 }
 
+/** Starts the app afresh in the same page, as opening it again would. */
+export function restartApp(): void {
+  location.reload();
+}
+
 export function isAppClosed(): boolean {
   return closed;
 }
