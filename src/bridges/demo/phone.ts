@@ -35,7 +35,6 @@ export const BONDS_KEY = "demo.bonds";
 export const SCAN_MS = 2000;
 /** How long the phone takes to answer everything but a connection. */
 export const ANSWER_MS = 100;
-/** The "scanDevices" data that says the scan has ended. */
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -15,7 +15,6 @@ import { PortDirectory } from "./web_serial_ports";
 
 /** The serial port profile: the speaker's serial link over Bluetooth. */
 export const SERIAL_PORT_PROFILE = "00001101-0000-1000-8000-00805f9b34fb";
-/** The "scanDevices" data that says the scan has ended. */
 const TAG = "WebSerialBridge";
 
 interface PortEntry {

@@ -9,12 +9,10 @@ import { RemoteControlCubit } from "../../features/remote_control/presentation/c
 import { SoundModeCubit } from "../../features/sound_mode/presentation/sound_mode_cubit";
 import { useAppClosed } from "../../platform/app_window";
 import { ToastHost } from "../components/toast_host";
-import { GlobalConstants } from "../constants/constants";
 import { NavigatorState } from "../navigation/navigator_state";
 import { NavigatorView } from "../navigation/navigator_view";
 import { HolderRegistry, HoldersProvider } from "../state/holders";
 import { AppLogger } from "../utils/app_logger";
-import { AppClosedView } from "./app_closed_view";
 import type { AppConfig } from "./app_config";
 import { type AppsLocalizations, LocalizationsContext } from "./app_localizations";
 import { toastConnectionGiveUps } from "./connection_give_up";
@@ -75,7 +73,7 @@ export function BoomspireApp({
   onNavigatorReady,
 }: BoomspireAppProps) {
   const navigator = useMemo(() => {
-    const state = new NavigatorState(config.onGenerateRoute, GlobalConstants.routeObserver);
+    const state = new NavigatorState(config.onGenerateRoute);
     state.start(initialRoute);
     return state;
   }, [config, initialRoute]);
@@ -107,7 +105,7 @@ export function BoomspireApp({
     };
   }, [localizations, navigator]);
 
-  if (closed) return <AppClosedView translate={(key) => localizations.translate(key)} />;
+  if (closed) return <div className="app-closed">Boomspire</div>;
   return (
     <HoldersProvider registry={holders}>
       <LocalizationsContext.Provider value={localizations}>

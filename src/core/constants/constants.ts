@@ -1,5 +1,3 @@
-import { AppRouteObserver } from "../navigation/route_observer";
-
 const LIST_ROW_HEIGHT = 77;
 const LIST_ROW_GAP = 16;
 
@@ -7,8 +5,3 @@ const LIST_ROW_GAP = 16;
 export function getListHeight(n: number): number {
   return n >= 2 ? LIST_ROW_HEIGHT * n + LIST_ROW_GAP * (n - 1) : LIST_ROW_HEIGHT * n;
 }
-
-export const GlobalConstants = {
-  /** The navigator's one observer; no screen subscribes to it. */
-  routeObserver: new AppRouteObserver(),
-};

@@ -1,7 +1,6 @@
 import type { AppRoute, NavigatorApi, RouteSettings } from "../app/navigation_services";
 import { RouteName } from "../router/route_name";
 import { Cubit } from "../state/cubit";
-import type { RouteObserver } from "./route_observer";
 
 export interface RouteEntry {
   readonly id: number;
@@ -22,10 +21,7 @@ export class NavigatorState implements NavigatorApi {
   readonly entries = new Cubit<readonly RouteEntry[]>([]);
   private nextId = 1;
 
-  constructor(
-    private readonly generate: RouteFactory,
-    private readonly observer?: RouteObserver,
-  ) {}
+  constructor(private readonly generate: RouteFactory) {}
 
   /** Places the bottom route and the initial one above it ("/" stays beneath every path). */
   start(initialRoute: string): void {
@@ -53,7 +49,6 @@ export class NavigatorState implements NavigatorApi {
     if (!this.canPop()) return;
     const popped = this.top!;
     this.update(this.stack.slice(0, -1));
-    this.observer?.didPop(popped.route, this.top?.route);
     popped.resolve(result);
   }
 
@@ -76,7 +71,6 @@ export class NavigatorState implements NavigatorApi {
     const replaced = this.top;
     if (replaced && this.canPop()) {
       this.update(this.stack.slice(0, -1));
-      this.observer?.didRemove(replaced.route);
       replaced.resolve(undefined);
     }
     return this.place(route);
@@ -90,7 +84,6 @@ export class NavigatorState implements NavigatorApi {
       return;
     }
     this.update(this.stack.filter((e) => e !== entry));
-    this.observer?.didRemove(route);
     entry.resolve(undefined);
   }
 
@@ -119,9 +112,7 @@ export class NavigatorState implements NavigatorApi {
 
   private place(route: AppRoute): Promise<unknown> {
     return new Promise((resolve) => {
-      const previous = this.top;
       this.update([...this.stack, { id: this.nextId++, route, resolve }]);
-      this.observer?.didPush(route, previous?.route);
     });
   }
 

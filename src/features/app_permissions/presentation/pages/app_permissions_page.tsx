@@ -49,10 +49,6 @@ const OPTIONAL: PermissionEntry[] = [
 
 /** First start: what the app asks for and why, then on to the speaker. */
 export function AppPermissionsPage() {
-  return <AppPermissionsView />;
-}
-
-function AppPermissionsView() {
   const texts = useLocalizations();
   const context = useAppContext();
   const responsive = useResponsive();

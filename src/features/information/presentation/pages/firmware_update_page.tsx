@@ -7,10 +7,6 @@ import "./information.css";
 
 /** Fixed texts for now; the switch only keeps its setting. */
 export function FirmwareUpdatePage() {
-  return <FirmwareUpdateView />;
-}
-
-function FirmwareUpdateView() {
   const { navigator } = useAppContext();
   const [autoUpdate, setAutoUpdate] = useState(FirmwareSettings.autoUpdateEnabled);
   return (

@@ -8,10 +8,6 @@ import "./information.css";
 
 /** The product name and the app's version. */
 export function InformationPage() {
-  return <InformationView />;
-}
-
-function InformationView() {
   const { translate, navigator } = useAppContext();
   const responsive = useResponsive();
   ambientTextDirection();
