@@ -13,6 +13,7 @@ import { NavigatorState } from "../navigation/navigator_state";
 import { NavigatorView } from "../navigation/navigator_view";
 import { HolderRegistry, HoldersProvider } from "../state/holders";
 import { AppLogger } from "../utils/app_logger";
+import { AppClosedView } from "./app_closed_view";
 import type { AppConfig } from "./app_config";
 import { type AppsLocalizations, LocalizationsContext } from "./app_localizations";
 import { toastConnectionGiveUps } from "./connection_give_up";
@@ -105,7 +106,7 @@ export function BoomspireApp({
     };
   }, [localizations, navigator]);
 
-  if (closed) return <div className="app-closed">Boomspire</div>;
+  if (closed) return <AppClosedView translate={(key) => localizations.translate(key)} />;
   return (
     <HoldersProvider registry={holders}>
       <LocalizationsContext.Provider value={localizations}>
