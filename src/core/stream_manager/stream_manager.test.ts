@@ -7,23 +7,92 @@ import { StreamManager } from "./stream_manager";
 
 const router = StreamManager.instance;
 
+/** Every routed payload command, and every sub-type of the three sub-typed ones, with its key. */
+const ROUTED_KEYS: [string, string][] = [
+  ["02 00 00 30", "2"],
+  ["20 01", "32"],
+  ["22 01 41", "341"],
+  ["22 02 41", "342"],
+  ["23 00 10", "35"],
+  ["26 01", "38"],
+  ["28 00 05", "40"],
+  ["2A 00 01", "42"],
+  ["2C 00 01", "44"],
+  ["2E 01 02", "46"],
+  ["31 02", "49"],
+  ["33 01", "51"],
+  ["35 40", "53"],
+  ["37 01", "55"],
+  ["41 01 14", "651"],
+  ["41 02 05", "652"],
+  ["41 03 01", "653"],
+  ["41 04 00", "654"],
+  ["41 05 02", "655"],
+  ["41 06 03", "656"],
+  ["41 07 01", "657"],
+  ["41 08 02", "658"],
+  ["51 01 01", "811"],
+  ["51 02 00", "812"],
+  ["51 03 02", "813"],
+  ["51 04 01", "814"],
+  ["70 12", "112"],
+];
+
+/** Every other command of the catalogue goes to nobody, whatever follows it. */
+const UNROUTED = [
+  "00",
+  "01",
+  "03",
+  "04",
+  "05",
+  "06",
+  "21",
+  "24",
+  "25",
+  "27",
+  "29",
+  "2B",
+  "2D",
+  "30",
+  "32",
+  "34",
+  "36",
+  "38",
+  "40",
+  "42",
+  "50",
+  "52",
+  "53",
+  "54",
+  "55",
+  "60",
+  "80",
+];
+
 describe("StreamManager.handleDataResponse", () => {
-  it.each([
-    ["41 04 00", "654"],
-    ["41 01 14", "651"],
-    ["51 03 02", "813"],
-    ["22 02 41", "342"],
-    ["31 02", "49"],
-    ["02 01 02", "2"],
-    ["35 40", "53"],
-    ["70 12", "112"],
-    ["40 04 00 00", ""],
-    ["00", ""],
-  ])("payload %s has key %j", (payload, key) => {
+  it.each(ROUTED_KEYS)("routes payload %s under %j", (payload, key) => {
     expect(router.handleDataResponse(hex(payload))).toBe(key);
   });
 
-  it.each([["07 01"], ["41 09"], ["22 03"], ["41"], [""]])("raises for %j", (payload) => {
+  it.each(UNROUTED)("routes command %s to nobody", (code) => {
+    expect(router.handleDataResponse(hex(`${code} 04 00 00`))).toBe("");
+    expect(router.handleDataResponse(hex(code))).toBe("");
+  });
+
+  it.each([
+    ["07 01", "no command 0x07"],
+    ["FF", "no command 0xFF"],
+    ["22 00", "no USB playing info 0"],
+    ["22 03", "no USB playing info 3"],
+    ["41 00", "no sound setting 0"],
+    ["41 09", "no sound setting 9"],
+    ["51 00", "no system setting 0"],
+    ["51 05", "no system setting 5"],
+    ["22", "no sub-type byte"],
+    ["41", "no sub-type byte"],
+    ["51", "no sub-type byte"],
+    ["", "no byte at all"],
+  ])("raises for %j (%s)", (payload) => {
     expect(() => router.handleDataResponse(hex(payload))).toThrow();
   });
 });
