@@ -2,11 +2,17 @@ import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { BluetoothStatusCubit } from "../../features/bluetooth_not_enabled/presentation/bluetooth_status_cubit";
 import { BtScanAndConnectCubit } from "../../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
 import { DjBeatCubit } from "../../features/djbeat/presentation/cubit/dj_beat_cubit";
+import { BackgroundCubit } from "../../features/mainpage/presentation/background_cubit";
+import { BassBoosterCubit } from "../../features/mainpage/presentation/bass_booster_cubit";
+import { BoomspireIconCubit } from "../../features/mainpage/presentation/boomspire_icon_cubit";
+import { BTAutoOnCubit } from "../../features/mainpage/presentation/bt_auto_on_cubit";
 import { ConnectInfoCubit } from "../../features/mainpage/presentation/connect_info_cubit";
+import { DeviceInfoCubit } from "../../features/mainpage/presentation/device_info_cubit";
 import { LightCubit } from "../../features/mainpage/presentation/light_cubit";
 import { SoundFromCubit } from "../../features/mainpage/presentation/sound_from_cubit";
 import { RemoteControlCubit } from "../../features/remote_control/presentation/cubit/remote_control_cubit";
 import { SoundModeCubit } from "../../features/sound_mode/presentation/sound_mode_cubit";
+import { UsbBrowseCubit } from "../../features/usb_browse/presentation/cubit/usb_browse_cubit";
 import { useAppClosed } from "../../platform/app_window";
 import { ToastHost } from "../components/toast_host";
 import { NavigatorState } from "../navigation/navigator_state";
@@ -44,12 +50,24 @@ export function createStateHolders(): HolderRegistry {
     () => new LightCubit(holders.get(BtScanAndConnectCubit), Navigationservices.navigatiorKey),
     { lazy: false },
   );
+  holders.add(BackgroundCubit, () => new BackgroundCubit(holders.get(DjBeatCubit), holders.get(LightCubit)), {
+    lazy: false,
+  });
+  holders.add(
+    BoomspireIconCubit,
+    () => new BoomspireIconCubit(holders.get(DjBeatCubit), holders.get(LightCubit)),
+    { lazy: false },
+  );
   holders.add(SoundModeCubit, () => new SoundModeCubit(holders.get(BtScanAndConnectCubit)), { lazy: true });
+  holders.add(BassBoosterCubit, () => new BassBoosterCubit(holders.get(BtScanAndConnectCubit)), { lazy: true });
+  holders.add(UsbBrowseCubit, () => new UsbBrowseCubit(holders.get(SoundFromCubit)), { lazy: true });
   holders.add(
     RemoteControlCubit,
     () => new RemoteControlCubit(holders.get(DjBeatCubit), holders.get(SoundFromCubit)),
     { lazy: true },
   );
+  holders.add(BTAutoOnCubit, () => new BTAutoOnCubit(holders.get(BtScanAndConnectCubit)), { lazy: true });
+  holders.add(DeviceInfoCubit, () => new DeviceInfoCubit(holders.get(SoundFromCubit)), { lazy: false });
   return holders;
 }
 

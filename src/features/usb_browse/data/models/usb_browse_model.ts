@@ -3,6 +3,6 @@ import { type BrowseListEntity, UsbBrowseEntity } from "../../business/entities/
 /** One decoded listing reply: zero or one entry. */
 export class UsbBrowseModel extends UsbBrowseEntity {
   get entry(): BrowseListEntity | undefined {
-    return this.browseList[0];
+    return this.at(0);
   }
 }

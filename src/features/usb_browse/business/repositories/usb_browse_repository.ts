@@ -1,0 +1,9 @@
+import type { BrowseCommandReqParams, UsbBrowseListParams } from "../entities/usb_browse_params";
+
+export interface UsbBrowseRepository {
+  getUsbBrowseList(): void;
+  sendUsbStatusInfoReq(): void;
+  sendUsbBrowseFolderCountCommand(): void;
+  sendUsbBrowseListReqWithType(params: UsbBrowseListParams): void;
+  sendUsbBrowseCommandWithRequestType(params: BrowseCommandReqParams): void;
+}
