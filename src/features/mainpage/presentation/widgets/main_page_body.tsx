@@ -3,7 +3,13 @@ import { useHolder } from "../../../../core/state/holders";
 import { useResponsive } from "../../../../core/utils/responsive";
 import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
 import { DJBeat } from "../../../djbeat/presentation/widgets/dj_beat";
+import { RemoteControlCubit } from "../../../remote_control/presentation/cubit/remote_control_cubit";
+import { RemoteControlFAB } from "../../../remote_control/presentation/widgets/remote_control_fab";
+import { BodyBatteryCard } from "./body_battery_card";
 import { watchConnectionLoss } from "./connection_loss";
+import { DeviceInfo } from "./device_info";
+import { DeviceSettingsCard } from "./device_settings_card";
+import { Light } from "./light/light";
 import "./main_page_body.css";
 
 /**
@@ -41,9 +47,9 @@ export function MainPageBody() {
     const subscription = watchConnectionLoss(connection);
     return () => subscription.cancel();
   }, [connection]);
-  useScrollDirection(scroller, (_forward) => {
-    // Remote button label: remote.updateFabLabelStatus(_forward)
-  });
+  const remote = useHolder(RemoteControlCubit);
+  // The remote button's label goes while the page is read on and comes back towards its top.
+  useScrollDirection(scroller, (forward) => remote.updateFabLabelStatus(!forward));
   const gap = responsive.height(20);
   return (
     <div
@@ -52,17 +58,19 @@ export function MainPageBody() {
     >
       <div ref={scroller} className="main-page-body__scroll">
         <div className="main-page-body__column">
-          {/* Device line */}
+          <DeviceInfo />
           <div style={{ height: gap }} />
-          {/* Speaker picture */}
-          {/* Light card */}
+          <BodyBatteryCard />
+          <Light />
           <div style={{ height: gap }} />
           <DJBeat />
           <div style={{ height: gap }} />
-          {/* Device settings card */}
+          <DeviceSettingsCard />
         </div>
       </div>
-      <div className="main-page-body__fab">{/* Remote button */}</div>
+      <div className="main-page-body__fab">
+        <RemoteControlFAB isMainPage />
+      </div>
     </div>
   );
 }
