@@ -3,6 +3,7 @@ import type { DemoBridge } from "../demo_bridge";
 import type { PhoneBluetooth } from "../phone";
 import type { Speaker } from "../speaker/speaker";
 import type { StickCondition, UsbSlot } from "../speaker/speaker_state";
+import { PARTY_ARCHIVE } from "../speaker/usb_archive";
 import { SPEAKER_KEYS } from "./speaker_keys";
 import { speakerSummary } from "./speaker_summary";
 import "./demo_panel.css";
@@ -28,6 +29,11 @@ function StickRow({ speaker, slot }: { speaker: Speaker; slot: UsbSlot }) {
           {label(usb)}
         </button>
       ))}
+      {slot.stick !== PARTY_ARCHIVE && (
+        <button type="button" onClick={() => speaker.putStick(slot.input, PARTY_ARCHIVE)}>
+          {`Put the ${PARTY_ARCHIVE.label} stick in ${usb}`}
+        </button>
+      )}
     </div>
   );
 }

@@ -17,8 +17,9 @@ import {
   usbSlots,
 } from "./speaker_state";
 import { systemRequests } from "./system_settings";
-import { setStickCondition, usbBrowseRequests } from "./usb_browse";
+import { setStickCondition, swapStick, usbBrowseRequests } from "./usb_browse";
 import { playableSlot, tick, usbPlayerRequests } from "./usb_player";
+import type { UsbStick } from "./usb_sticks";
 
 export const TICK_MS = 1000;
 
@@ -90,6 +91,10 @@ export class Speaker {
 
   setStick(input: SourceSwitch, condition: StickCondition): void {
     this.act(() => setStickCondition(this, input, condition));
+  }
+
+  putStick(input: SourceSwitch, stick: UsbStick): void {
+    this.act(() => swapStick(this, input, stick));
   }
 
   /** Powers up for a phone that connects, when Bluetooth power-on allows it. */

@@ -16,7 +16,8 @@ export type StickCondition = "ready" | "missing" | "empty" | "unreadable";
 /** One USB socket with its stick and where playback stands on it. */
 export interface UsbSlot {
   readonly input: SourceSwitch;
-  readonly stick: UsbStick;
+  /** The panel can put another stick in. */
+  stick: UsbStick;
   condition: StickCondition;
   fileIndex: number;
   /** Seconds into the current file. */

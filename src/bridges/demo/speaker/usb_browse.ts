@@ -5,6 +5,7 @@ import type { Request } from "./request";
 import type { Speaker } from "./speaker";
 import type { StickCondition } from "./speaker_state";
 import { enterUsb, playableSlot, playFile, reportUsbStatus, USB_STATUS } from "./usb_player";
+import type { UsbStick } from "./usb_sticks";
 
 /** Byte 1 of USB_BROWSE_STATUS: 3 the stick can be browsed, 1 there is no music to browse. */
 const BROWSE_NO_MUSIC = 1;
@@ -55,6 +56,17 @@ function list(speaker: Speaker, type: number, from: number, count: number): void
       if (file) speaker.notify(listingEntry(file.index, 0, file.name));
     }
   }
+}
+
+/** Another stick put in the socket, ready to play from its first file. */
+export function swapStick(speaker: Speaker, input: SourceSwitch, stick: UsbStick): void {
+  const slot = speaker.slot(input);
+  if (!slot || slot.stick === stick) return;
+  slot.condition = "missing";
+  slot.stick = stick;
+  slot.fileIndex = 1;
+  slot.position = 0;
+  setStickCondition(speaker, input, "ready");
 }
 
 /** A stick taken out, put back or spoilt; the speaker speaks up when it plays from that socket. */
