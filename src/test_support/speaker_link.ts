@@ -24,7 +24,7 @@ export class SpeakerLink {
   }
 
   /** The connection state holder reports a state (by default the connected trigger). */
-  report(apiType = ApiType.connect, connectionState = ConnectState.connected): void {
+  report(apiType: ApiType = ApiType.connect, connectionState: ConnectState = ConnectState.connected): void {
     this.connection.emit(this.connection.state.copyWith({ apiType, connectionState, btDevice: this.device }));
   }
 

@@ -6,6 +6,7 @@ import { DJBeatPage } from "../../features/djbeat/presentation/pages/dj_beat_pag
 import { FirmwareUpdatePage } from "../../features/information/presentation/pages/firmware_update_page";
 import { InformationPage } from "../../features/information/presentation/pages/information_page";
 import { Home } from "../../features/mainpage/presentation/pages/home";
+import { SoundModePage } from "../../features/sound_mode/presentation/pages/sound_mode_page";
 import type { AppRoute, RouteSettings } from "../app/navigation_services";
 import { assetPaths } from "../constants/asset_paths";
 
@@ -19,6 +20,7 @@ export class RouteException extends Error {
 const PAGES = new Map<string, () => ReactNode>([
   ["/", () => <Home />],
   ["/djbeat", () => <DJBeatPage />],
+  ["/soundMode", () => <SoundModePage />],
   ["/btConnection", () => <BluetoothScanPage />],
   [
     "/btSettings",

@@ -1,19 +1,17 @@
 import { useAppContext } from "../../../../core/app/app_context";
-import { assetPaths } from "../../../../core/constants/asset_paths";
 import { useBackHandler } from "../../../../core/navigation/navigator_view";
 import { RouteName } from "../../../../core/router/route_name";
 import { useHolder } from "../../../../core/state/holders";
-import { useCubitListener } from "../../../../core/state/hooks";
+import { useCubitListener, useCubitState } from "../../../../core/state/hooks";
 import { BTStatus } from "../../../../core/utils/general/bt_status";
 import { showAppExitDialog } from "../../../../core/utils/genral_dialogs";
 import { BluetoothStatusCubit } from "../../../bluetooth_not_enabled/presentation/bluetooth_status_cubit";
 import type { BluetoothStatusCubitState } from "../../../bluetooth_not_enabled/presentation/bluetooth_status_cubit_state";
+import { BackgroundCubit } from "../background_cubit";
 import { MainPageAppBar } from "../widgets/main_page_app_bar";
 import { MainPageBody } from "../widgets/main_page_body";
 import { HomeBackground } from "./home_background";
 import "./home.css";
-
-const INITIAL_BACKGROUND = assetPaths.mainBackground.ambient;
 
 /** A Bluetooth change worth moving for: away from "unauthorized", or between on and off. */
 export function bluetoothStatusMoves(
@@ -27,6 +25,15 @@ export function bluetoothStatusMoves(
     (from === BTStatus.off && to === BTStatus.on) ||
     (from === BTStatus.on && to === BTStatus.off)
   );
+}
+
+/** The background of the light effect; it is drawn again only for a new picture. */
+function LightBackground() {
+  const { imagePath } = useCubitState(
+    useHolder(BackgroundCubit),
+    (before, now) => before.imagePath !== now.imagePath,
+  );
+  return <HomeBackground path={imagePath} />;
 }
 
 /** The main page; it lies beneath every other screen and follows the phone's Bluetooth. */
@@ -47,7 +54,7 @@ export function Home() {
   );
   return (
     <div className="home">
-      <HomeBackground path={INITIAL_BACKGROUND} />
+      <LightBackground />
       {MainPageAppBar.getAppBar(context)}
       <MainPageBody />
       <div className="home-song-bar">{/* Song bar */}</div>

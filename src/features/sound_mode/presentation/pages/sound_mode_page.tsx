@@ -1,0 +1,14 @@
+import { PageAppBar } from "../../../../core/components/page_app_bar";
+import { useNavigator } from "../../../../core/navigation/navigator_view";
+import "./sound_mode_page.css";
+
+/** The sound mode screen: only its title bar and the song bar. */
+export function SoundModePage() {
+  const navigator = useNavigator();
+  return (
+    <div className="sound-mode-page">
+      <PageAppBar title="Sound Mode" onBack={() => navigator.pop()} />
+      <div className="sound-mode-page__song-bar">{/* Song bar */}</div>
+    </div>
+  );
+}
