@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PayloadGenerator } from "../../../core/bt/payload_generator";
 import { Preferences } from "../../../platform/preferences";
 import { createDemoBridge } from "../demo_bridge";
 import { DEMO_DEVICES } from "../demo_devices";
@@ -42,6 +43,20 @@ describe("the demo panel", () => {
     expect(screen.getByText("21 (muted)")).toBeTruthy();
     press("Sound mode");
     expect(speaker.state.soundMode.name).toBe("STANDARD");
+  });
+
+  it("shows the DJ levels as the app does and the last remote key", () => {
+    const { speaker } = openPanel();
+    expect(screen.getByText("Noise +5, Filter +5, Crush +5, Chorus +5, Wah-wah +5")).toBeTruthy();
+    expect(screen.getByText("none")).toBeTruthy();
+    act(() => {
+      speaker.attach({ send() {}, hangUp() {} });
+      speaker.receive(PayloadGenerator.getPayLoad([0x40, 0x05, 0x02, 0x03, 0x01]));
+      speaker.receive(PayloadGenerator.getPayLoad([0x40, 0x05, 0x02, 0x05, 0x10]));
+      speaker.receive(PayloadGenerator.getPayLoad([0x70, 0x12]));
+    });
+    expect(screen.getByText("Noise +5, Filter -15, Crush +5, Chorus 0, Wah-wah +5")).toBeTruthy();
+    expect(screen.getByText("NEXT")).toBeTruthy();
   });
 
   it.each([

@@ -2,6 +2,12 @@ import { SourceSwitch } from "../../../core/payload_params/source_switch";
 import type { Speaker } from "../speaker/speaker";
 
 const decoder = new TextDecoder();
+const DJ_EFFECT_NAMES = ["Noise", "Filter", "Crush", "Chorus", "Wah-wah"];
+
+/** Levels as the app shows them, 16 being 0: "Noise +5, Filter -3, …". */
+function djLevelsText(levels: readonly number[]): string {
+  return levels.map((level, i) => `${DJ_EFFECT_NAMES[i]} ${level > 16 ? "+" : ""}${level - 16}`).join(", ");
+}
 const time = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
 
 /** What the panel shows of a speaker, as label and value texts. */
@@ -17,8 +23,10 @@ export function speakerSummary(speaker: Speaker, connected: boolean): [string, s
     ["Bluetooth power-on", state.btStandbyOn ? "on" : "off"],
     ["Light", `${state.light.name} rgb(${state.colour.join(", ")})`],
     ["DJ", state.djSelection.name],
+    ["DJ levels", djLevelsText(state.djLevels)],
     ["Tempo", `${(0.4 + 0.1 * state.tempo).toFixed(1)}×`],
     ["Repeat", state.repeatMode.name],
+    ["Last remote key", state.lastRemoteKey?.name ?? "none"],
   ];
   const slot = speaker.currentSlot;
   if (slot?.condition === "ready") {

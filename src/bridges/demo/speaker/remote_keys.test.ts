@@ -86,6 +86,16 @@ describe("remote keys", () => {
     expect(probe.request("70 0A")).toEqual(["70 0A", "41 05 06 1E"]);
   });
 
+  it("remembers the last key a remote sent, not the speaker's own keys", () => {
+    const probe = new SpeakerProbe();
+    expect(probe.speaker.state.lastRemoteKey).toBeUndefined();
+    probe.request("70 1B");
+    expect(probe.speaker.state.lastRemoteKey).toBe(Key.LONGPRESSPLAY);
+    probe.request("70 03");
+    probe.press(Key.VOLUMEUP);
+    expect(probe.speaker.state.lastRemoteKey).toBe(Key.LONGPRESSPLAY);
+  });
+
   it("walks the DJ key through the five effects and back to none", () => {
     const probe = new SpeakerProbe();
     const selections = Array.from({ length: 6 }, () => probe.request("70 0C").at(-1));

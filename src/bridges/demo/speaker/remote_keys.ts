@@ -102,7 +102,9 @@ export const remoteRequests: readonly Request[] = [
     handle(speaker, payload) {
       speaker.notify([CommandType.REMOTE_CONTROL.value, payload[1]!]);
       const key = Key.lookup(payload[1]);
-      if (key) pressKey(speaker, key);
+      if (!key) return;
+      speaker.state.lastRemoteKey = key;
+      pressKey(speaker, key);
     },
   },
 ];

@@ -1,3 +1,4 @@
+import type { RemoteControlSettingTypes } from "../../../core/payload_params/remote_control_settings";
 import { SoundSettingDJValues, SoundSettingEQValues } from "../../../core/payload_params/sound_settings";
 import { SourceSwitch } from "../../../core/payload_params/source_switch";
 import { LightningModes } from "../../../core/payload_params/system_settings";
@@ -47,6 +48,8 @@ export interface SpeakerState {
   usbPlaying: boolean;
   /** Play time goes out every second while the app asked for it. */
   playtimeReports: boolean;
+  /** The last key the speaker received from a remote (the app's remote sends the same keys). */
+  lastRemoteKey: RemoteControlSettingTypes | undefined;
 }
 
 export const MAX_VOLUME = 50;
@@ -72,6 +75,7 @@ export function initialState(): SpeakerState {
     btPlaying: true,
     usbPlaying: false,
     playtimeReports: false,
+    lastRemoteKey: undefined,
   };
 }
 
