@@ -8,7 +8,9 @@ import { BoomspireIconCubit } from "../../features/mainpage/presentation/boomspi
 import { BTAutoOnCubit } from "../../features/mainpage/presentation/bt_auto_on_cubit";
 import { ConnectInfoCubit } from "../../features/mainpage/presentation/connect_info_cubit";
 import { DeviceInfoCubit } from "../../features/mainpage/presentation/device_info_cubit";
+import { FullPlayerCubit } from "../../features/mainpage/presentation/full_player_cubit";
 import { LightCubit } from "../../features/mainpage/presentation/light_cubit";
+import { MiniPlayerCubit } from "../../features/mainpage/presentation/mini_player_cubit";
 import { SoundFromCubit } from "../../features/mainpage/presentation/sound_from_cubit";
 import { RemoteControlCubit } from "../../features/remote_control/presentation/cubit/remote_control_cubit";
 import { SoundModeCubit } from "../../features/sound_mode/presentation/sound_mode_cubit";
@@ -68,6 +70,17 @@ export function createStateHolders(): HolderRegistry {
   );
   holders.add(BTAutoOnCubit, () => new BTAutoOnCubit(holders.get(BtScanAndConnectCubit)), { lazy: true });
   holders.add(DeviceInfoCubit, () => new DeviceInfoCubit(holders.get(SoundFromCubit)), { lazy: false });
+  holders.add(
+    MiniPlayerCubit,
+    () =>
+      new MiniPlayerCubit(
+        holders.get(BtScanAndConnectCubit),
+        holders.get(SoundFromCubit),
+        holders.get(UsbBrowseCubit),
+      ),
+    { lazy: true },
+  );
+  holders.add(FullPlayerCubit, () => new FullPlayerCubit(), { lazy: true });
   return holders;
 }
 

@@ -10,6 +10,7 @@ import type { BluetoothStatusCubitState } from "../../../bluetooth_not_enabled/p
 import { BackgroundCubit } from "../background_cubit";
 import { MainPageAppBar } from "../widgets/main_page_app_bar";
 import { MainPageBody } from "../widgets/main_page_body";
+import { BottomSongBar } from "../widgets/player/bottom_song_bar";
 import { HomeBackground } from "./home_background";
 import "./home.css";
 
@@ -57,7 +58,9 @@ export function Home() {
       <LightBackground />
       {MainPageAppBar.getAppBar(context)}
       <MainPageBody />
-      <div className="home-song-bar">{/* Song bar */}</div>
+      <div className="home-song-bar">
+        <BottomSongBar />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,257 @@
+import { CommandType } from "../../../core/bt/commands";
+import type { BridgeEvent } from "../../../core/native_channel/channels";
+import { SoundSettingTypes } from "../../../core/payload_params/sound_settings";
+import { USBplaytimeEnableTypes, UsbPlayingInfo } from "../../../core/payload_params/usb_control_settings";
+import { Cubit } from "../../../core/state/cubit";
+import { StreamController, type Subscription } from "../../../core/state/stream";
+import { StreamManager } from "../../../core/stream_manager/stream_manager";
+import { MusicNotification } from "../../../core/utils/music_notification";
+import type { UsbBrowseCubit } from "../../usb_browse/presentation/cubit/usb_browse_cubit";
+import {
+  type UsbBrowseCubitState,
+  UsbBrowseStatusReceived,
+  UsbPlayModeReceived,
+} from "../../usb_browse/presentation/cubit/usb_browse_cubit_state";
+import type { MiniPlayerEntity, MiniPlayerFields } from "../business/entities/mini_player_entity";
+import {
+  GetAuxStateReq,
+  GetBTplayerStatus,
+  GetUsbPlaytime,
+  GetUsbStatusInfo,
+} from "../business/usecases/player_status_requests";
+import {
+  ChangePlaystate,
+  ChangeToNext,
+  ChangeToPrevious,
+  SetUsbNextTrack,
+  SetUsbPreviousTrack,
+} from "../business/usecases/player_transport";
+import { ChangeMuteState, SetBulkVolume } from "../business/usecases/player_volume";
+import { MiniPlayerDataSourceImpl } from "../data/datasources/mini_player_datasource";
+import type { MiniPlayerModel } from "../data/models/mini_player_model";
+import { MiniPlayerStatusParser } from "../data/parsers/mini_player_status_parser";
+import { MiniPlayerRespositoryImpl } from "../data/repositories/mini_player_respository_impl";
+import { MiniPlayerCubitState } from "./mini_player_cubit_state";
+import { type ConnectionStates, isConnectedTrigger } from "./routed_setting";
+import type { SoundFromCubit } from "./sound_from_cubit";
+import { type SoundFromCubitState, SoundSourceCubitStateReceived } from "./sound_from_cubit_state";
+import {
+  AuxPlayer,
+  type BasePlayer,
+  BluetoothPlayer,
+  NoMusicPlayer,
+  UsbPlayer,
+} from "./widgets/player/base_player";
+
+/** The volume range the app asks for; a level outside it would wrap on the one-byte wire. */
+export const MIN_VOLUME = 0;
+export const MAX_VOLUME = 50;
+
+/** USB browse status values: 1 no music on the stick, 2 no music for now (the player stays). */
+const BROWSE_NO_MUSIC = 1;
+const BROWSE_NOTHING_PLAYS = 2;
+
+const KEYS: readonly string[] = [
+  `${CommandType.SOUND_SETTING_NOTIFY.value}${SoundSettingTypes.VOLUME.value}`,
+  `${CommandType.SOUND_SETTING_NOTIFY.value}${SoundSettingTypes.MUTE.value}`,
+  String(CommandType.BT_PLAY_STATUS_NOTIFY.value),
+  String(CommandType.REMOTE_CONTROL.value),
+  `${CommandType.USB_PLAYTIME_1.value}${UsbPlayingInfo.SONG_NAME.value}`,
+  `${CommandType.USB_PLAYTIME_1.value}${UsbPlayingInfo.ARTIST_NAME.value}`,
+  String(CommandType.USB_PLAYTIME_2.value),
+  String(CommandType.USB_REPEAT_MODE_NOTIFY.value),
+  String(CommandType.AUX_STATE_NOTIFY.value),
+];
+
+export const clampVolume = (level: number) => Math.min(MAX_VOLUME, Math.max(MIN_VOLUME, Math.round(level)));
+
+/** The one field group a notification changes, the title clearing the artist; undefined for none. */
+function mergeOf(model: MiniPlayerModel): { changes: MiniPlayerFields; songChanged: boolean } | undefined {
+  if (model.playbackStatus !== undefined)
+    return { changes: { playbackStatus: model.playbackStatus }, songChanged: false };
+  if (model.volume !== undefined) return { changes: { volume: model.volume }, songChanged: false };
+  if (model.mute !== undefined) return { changes: { mute: model.mute }, songChanged: false };
+  if (model.songname !== undefined)
+    return { changes: { songname: model.songname, artistName: "" }, songChanged: true };
+  if (model.artistName !== undefined) return { changes: { artistName: model.artistName }, songChanged: true };
+  if (model.usbTotalPlaytime !== undefined && model.usbCurrentPlaytime !== undefined) {
+    return {
+      changes: { usbTotalPlaytime: model.usbTotalPlaytime, usbCurrentPlaytime: model.usbCurrentPlaytime },
+      songChanged: false,
+    };
+  }
+  if (model.usbRepeatMode !== undefined)
+    return { changes: { usbRepeatMode: model.usbRepeatMode }, songChanged: false };
+  return undefined;
+}
+
+type SoundSource = Pick<SoundFromCubit, "soundSource"> & { readonly stream: SoundFromCubit["stream"] };
+type UsbBrowse = Pick<UsbBrowseCubit, "browseStatus" | "usbPlay"> & {
+  readonly stream: UsbBrowseCubit["stream"];
+};
+
+/**
+ * Everything the players draw: what the speaker last reported about playback and volume, and
+ * which bar suits the current source. Made on first use; it takes the source and USB facts as
+ * they stand then, and follows their holders from there.
+ */
+export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
+  /** The last current-source text ("" before the first report). */
+  currentSource = "";
+  readonly miniPlayerRepository = new MiniPlayerRespositoryImpl(new MiniPlayerDataSourceImpl());
+  private readonly playstate = new ChangePlaystate(this.miniPlayerRepository);
+  private readonly next = new ChangeToNext(this.miniPlayerRepository);
+  private readonly previous = new ChangeToPrevious(this.miniPlayerRepository);
+  private readonly usbNext = new SetUsbNextTrack(this.miniPlayerRepository);
+  private readonly usbPrevious = new SetUsbPreviousTrack(this.miniPlayerRepository);
+  private readonly bulkVolume = new SetBulkVolume(this.miniPlayerRepository);
+  private readonly muteState = new ChangeMuteState(this.miniPlayerRepository);
+  private readonly playerStatus = new GetBTplayerStatus(this.miniPlayerRepository);
+  private readonly auxState = new GetAuxStateReq(this.miniPlayerRepository);
+  private readonly usbPlaytime = new GetUsbPlaytime(this.miniPlayerRepository);
+  private readonly usbStatusInfo = new GetUsbStatusInfo(this.miniPlayerRepository);
+  private readonly payloads = new StreamController<BridgeEvent>({ broadcast: true });
+  private readonly subscriptions: Subscription[];
+
+  constructor(connection: ConnectionStates, soundFrom: SoundSource, usbBrowse: UsbBrowse) {
+    super(new MiniPlayerCubitState());
+    for (const key of KEYS) StreamManager.instance.registerStream(key, this.payloads);
+    this.takeCurrent(soundFrom, usbBrowse);
+    this.subscriptions = [
+      this.payloads.stream.listen((event) => this.onNotification(event)),
+      usbBrowse.stream.listen((state) => this.onUsbBrowse(state)),
+      soundFrom.stream.listen((state) => this.onSource(state)),
+      connection.stream.listen((state) => {
+        if (isConnectedTrigger(state)) this.getBTplayerStatus();
+      }),
+    ];
+  }
+
+  /** The play/pause key; the speaker reports the new state. */
+  changePlaystate(playing: boolean): void {
+    this.playstate.call(playing);
+  }
+
+  changeToNext(): void {
+    this.next.call();
+  }
+
+  changeToPrevious(): void {
+    this.previous.call();
+  }
+
+  setUsbNextTrack(): void {
+    this.usbNext.call();
+  }
+
+  setUsbPreviousTrack(): void {
+    this.usbPrevious.call();
+  }
+
+  /**
+   * Shows the level at once, and sends it when the slider was let go. Levels are kept within
+   * 0 to 50, the slider's range.
+   */
+  setVolume(level: number, sliderReleased = false): void {
+    const volume = clampVolume(level);
+    if (sliderReleased) this.bulkVolume.call(volume);
+    this.emit(this.state.copyWith(this.state.entity.with({ volume })));
+  }
+
+  changeMuteState(muted: boolean): void {
+    this.muteState.call(muted);
+  }
+
+  getBTplayerStatus(): void {
+    this.playerStatus.call();
+  }
+
+  getAuxStateReq(): void {
+    this.auxState.call();
+  }
+
+  getUsbPlaytime(type: USBplaytimeEnableTypes): void {
+    this.usbPlaytime.call(type);
+  }
+
+  getUsbStatusInfo(): void {
+    this.usbStatusInfo.call();
+  }
+
+  override close(): void {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    for (const key of KEYS) StreamManager.instance.removeController(key, this.payloads);
+    this.payloads.close();
+    super.close();
+  }
+
+  /** A holder made late still shows the source and the USB player that are current. */
+  private takeCurrent(soundFrom: SoundSource, usbBrowse: UsbBrowse): void {
+    if (!soundFrom.soundSource) return;
+    this.onSource(new SoundSourceCubitStateReceived(soundFrom.soundSource));
+    if (!this.isUsbSource) return;
+    if (usbBrowse.browseStatus.status >= 0)
+      this.onUsbBrowse(new UsbBrowseStatusReceived(usbBrowse.browseStatus));
+    this.onUsbBrowse(new UsbPlayModeReceived(usbBrowse.usbPlay));
+  }
+
+  private get isUsbSource(): boolean {
+    return this.currentSource === "usb1" || this.currentSource === "usb2";
+  }
+
+  private onNotification(event: BridgeEvent): void {
+    const model = MiniPlayerStatusParser.responseHandler(event);
+    if (!model) return;
+    const merge = mergeOf(model);
+    const entity = merge ? this.state.entity.with(merge.changes) : this.state.entity;
+    this.emit(this.state.copyWith(entity, merge?.songChanged ?? false));
+  }
+
+  private onSource(state: SoundFromCubitState): void {
+    if (!(state instanceof SoundSourceCubitStateReceived)) return;
+    this.currentSource = state.soundSource;
+    let entity = this.state.entity;
+    let player: BasePlayer;
+    if (state.soundSource === "bt") {
+      entity = entity.with({ usbCurrentPlaytime: 0 });
+      player = new BluetoothPlayer();
+      this.getUsbPlaytime(USBplaytimeEnableTypes.NO);
+    } else if (state.soundSource === "aux1" || state.soundSource === "aux2") {
+      entity = entity.with({ usbCurrentPlaytime: 0 });
+      player = new AuxPlayer();
+      this.getAuxStateReq();
+      this.getUsbPlaytime(USBplaytimeEnableTypes.NO);
+    } else {
+      // A USB input shows its player once the USB browser reports music.
+      player = new NoMusicPlayer();
+    }
+    this.emit(new MiniPlayerCubitState(entity, player, false));
+  }
+
+  private onUsbBrowse(state: UsbBrowseCubitState): void {
+    if (state instanceof UsbBrowseStatusReceived) this.onBrowseStatus(state.browseStatus.status);
+    else if (state instanceof UsbPlayModeReceived) {
+      this.emit(this.state.copyWith(this.state.entity.with({ usbPlayStatus: state.usbPlay.isPlaying })));
+    }
+  }
+
+  private onBrowseStatus(status: number): void {
+    let entity: MiniPlayerEntity = this.state.entity;
+    let player = this.state.player;
+    if (status === BROWSE_NO_MUSIC) {
+      if (!player.isNoMusic) {
+        player = new NoMusicPlayer();
+        void MusicNotification.showSoundSourceNotification();
+      }
+      entity = entity.with({ usbCurrentPlaytime: 0 });
+    } else if (status === BROWSE_NOTHING_PLAYS) {
+      void MusicNotification.showSoundSourceNotification();
+    } else {
+      player = new UsbPlayer();
+      void MusicNotification.showSoundSourceNotification({ source: this.currentSource });
+      this.getUsbPlaytime(USBplaytimeEnableTypes.YES);
+      this.getUsbStatusInfo();
+    }
+    this.emit(new MiniPlayerCubitState(entity, player, false));
+  }
+}

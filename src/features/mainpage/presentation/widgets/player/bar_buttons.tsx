@@ -1,0 +1,58 @@
+import { assetPaths } from "../../../../../core/constants/asset_paths";
+import { useHolder } from "../../../../../core/state/holders";
+import { useResponsive } from "../../../../../core/utils/responsive";
+import { MiniPlayerCubit } from "../../mini_player_cubit";
+import type { BasePlayer } from "./base_player";
+import { PlayerIcon, PlayerRipple } from "./player_ripple";
+import { useEntityFields } from "./use_mini_player";
+
+/** The bar's play/pause: USB follows the USB player, the others the Bluetooth play status. */
+function BarPlayPause({ player }: { player: BasePlayer }) {
+  const cubit = useHolder(MiniPlayerCubit);
+  const responsive = useResponsive();
+  const entity = useEntityFields(player.isUSB ? "usbPlayStatus" : "playbackStatus");
+  const playing = (player.isUSB ? entity.usbPlayStatus : entity.playbackStatus) ?? false;
+  const icon = !player.isBT && playing ? assetPaths.player.pause : player.playIcon;
+  const size = player.isBT ? 40 : responsive.width(24);
+  return (
+    <PlayerRipple
+      label="Play Pause"
+      size={44}
+      disabled={!player.enable}
+      onTap={() => cubit.changePlaystate(!playing)}
+    >
+      <PlayerIcon src={icon} width={size} dim={!player.enable} />
+    </PlayerRipple>
+  );
+}
+
+/** Previous, play/pause and next; they act only for a player with music. */
+export function BarButtons({ player }: { player: BasePlayer }) {
+  const cubit = useHolder(MiniPlayerCubit);
+  const responsive = useResponsive();
+  const iconWidth = responsive.width(24);
+  const iconHeight = responsive.height(24.61);
+  const step = (forward: boolean) => {
+    if (player.isUSB) forward ? cubit.setUsbNextTrack() : cubit.setUsbPreviousTrack();
+    else forward ? cubit.changeToNext() : cubit.changeToPrevious();
+  };
+  return (
+    <div
+      className="bar-buttons"
+      style={{ minInlineSize: responsive.width(104), columnGap: responsive.width(18) - 20 }}
+    >
+      <PlayerRipple label="Previous" size={44} disabled={!player.enable} onTap={() => step(false)}>
+        <PlayerIcon
+          src={assetPaths.player.previous}
+          width={iconWidth}
+          height={iconHeight}
+          dim={!player.enable}
+        />
+      </PlayerRipple>
+      <BarPlayPause player={player} />
+      <PlayerRipple label="Next" size={44} disabled={!player.enable} onTap={() => step(true)}>
+        <PlayerIcon src={assetPaths.player.next} width={iconWidth} height={iconHeight} dim={!player.enable} />
+      </PlayerRipple>
+    </div>
+  );
+}

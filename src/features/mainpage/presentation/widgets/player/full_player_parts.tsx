@@ -1,0 +1,64 @@
+import { assetPaths } from "../../../../../core/constants/asset_paths";
+import { useResponsive } from "../../../../../core/utils/responsive";
+import { PlayerIcon, PlayerRipple } from "./player_ripple";
+import { SongArtist, SongTitle } from "./song_lines";
+
+/** The sheet's close control, near the end edge. */
+export function CollapseBar({ onClose }: { onClose: () => void }) {
+  const responsive = useResponsive();
+  return (
+    <div
+      className="collapse-bar"
+      style={{ inlineSize: responsive.width(370), blockSize: responsive.height(64) }}
+    >
+      <div className="collapse-bar__control" style={{ insetInlineStart: responsive.width(292) }}>
+        <PlayerRipple label="Navigateup" size={48} onTap={onClose}>
+          <PlayerIcon src={assetPaths.appBar.collapse} width={24} />
+        </PlayerRipple>
+      </div>
+    </div>
+  );
+}
+
+/** The source picture on its gradient tile. */
+export function SongIcon({ songIcon }: { songIcon: string }) {
+  const responsive = useResponsive();
+  const side = responsive.width(169);
+  return (
+    <div className="song-icon" style={{ inlineSize: side, blockSize: side }}>
+      <PlayerIcon src={songIcon} width={80} />
+    </div>
+  );
+}
+
+export function SongName() {
+  const responsive = useResponsive();
+  return (
+    <div
+      className="song-name"
+      style={{
+        marginBlockStart: responsive.height(34),
+        inlineSize: responsive.width(306),
+        blockSize: responsive.height(34),
+      }}
+    >
+      <SongTitle className="song-name__text" />
+    </div>
+  );
+}
+
+export function ArtistName() {
+  const responsive = useResponsive();
+  return (
+    <div
+      className="artist-name"
+      style={{
+        marginBlockStart: responsive.height(3),
+        inlineSize: responsive.width(306),
+        blockSize: responsive.height(30),
+      }}
+    >
+      <SongArtist className="artist-name__text" />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { useState } from "react";
+import { Drawer } from "vaul";
+import type { AppRoute } from "../../../../../core/app/navigation_services";
+import { useNavigator } from "../../../../../core/navigation/navigator_view";
+import { useHolder } from "../../../../../core/state/holders";
+import { UsbBrowseCubit } from "../../../../usb_browse/presentation/cubit/usb_browse_cubit";
+import type { BaseFullPlayer } from "./base_full_player";
+import { BaseFullPlayerView } from "./base_full_player_view";
+
+/** It opens at the full height and rests at half of it when dragged down; further down closes it. */
+const SNAP_POINTS = [0.5, 1];
+
+const fullPlayerRoutes = new WeakSet<AppRoute>();
+
+export function isFullPlayerRoute(route: AppRoute | undefined): boolean {
+  return route !== undefined && fullPlayerRoutes.has(route);
+}
+
+function FullPlayerSheet({ route, fullPlayer }: { route: AppRoute; fullPlayer: BaseFullPlayer }) {
+  const navigator = useNavigator();
+  const usbBrowse = useHolder(UsbBrowseCubit);
+  const [open, setOpen] = useState(true);
+  const [snap, setSnap] = useState<number | string | null>(1);
+  return (
+    <Drawer.Root
+      open={open}
+      onOpenChange={setOpen}
+      snapPoints={SNAP_POINTS}
+      activeSnapPoint={snap}
+      setActiveSnapPoint={setSnap}
+      modal={false}
+      noBodyStyles
+      onAnimationEnd={(isOpen) => {
+        if (!isOpen) navigator.removeRoute(route);
+      }}
+    >
+      <Drawer.Content
+        className="full-player-sheet"
+        aria-describedby={undefined}
+        // The navigator's stack decides what lies above: a dialog over the sheet leaves it open.
+        onInteractOutside={(event) => event.preventDefault()}
+      >
+        <Drawer.Title className="visually-hidden">Player</Drawer.Title>
+        <BaseFullPlayerView fullPlayer={fullPlayer} usbBrowse={usbBrowse} onClose={() => setOpen(false)} />
+      </Drawer.Content>
+    </Drawer.Root>
+  );
+}
+
+/** The full player as a sheet on the navigator's stack. */
+export function fullPlayerRoute(fullPlayer: BaseFullPlayer): AppRoute {
+  const route: AppRoute = {
+    settings: {},
+    kind: "sheet",
+    canPop: true,
+    build: () => <FullPlayerSheet route={route} fullPlayer={fullPlayer} />,
+  };
+  fullPlayerRoutes.add(route);
+  return route;
+}

@@ -1,0 +1,47 @@
+import { assetPaths } from "../../../../../core/constants/asset_paths";
+import { useHolder } from "../../../../../core/state/holders";
+import { FullPlayerCubit } from "../../full_player_cubit";
+import { MiniPlayerCubit } from "../../mini_player_cubit";
+import { repeatControl, runRepeat } from "./player_controls";
+import { PlayerIcon, PlayerRipple } from "./player_ripple";
+import { useEntityFields } from "./use_mini_player";
+
+/** Shows the mode the speaker reported; a tap asks for the next one, and the icon waits for the report. */
+function RepeatButton() {
+  const fullPlayer = useHolder(FullPlayerCubit);
+  const control = repeatControl(useEntityFields("usbRepeatMode").usbRepeatMode);
+  return (
+    <PlayerRipple label={control.label} size={44} onTap={() => runRepeat(control, fullPlayer)}>
+      {control.icon && <PlayerIcon src={control.icon} width={32} />}
+    </PlayerRipple>
+  );
+}
+
+function FullPlayPause({ playIcon, bluetoothLayout }: { playIcon: string; bluetoothLayout: boolean }) {
+  const cubit = useHolder(MiniPlayerCubit);
+  const playing = useEntityFields("usbPlayStatus").usbPlayStatus ?? false;
+  const icon = playing && !bluetoothLayout ? assetPaths.player.pause : playIcon;
+  return (
+    <PlayerRipple label={playing ? "Pause" : "Play"} size={48} onTap={() => cubit.changePlaystate(!playing)}>
+      <PlayerIcon src={icon} width={bluetoothLayout ? 48 : 32} />
+    </PlayerRipple>
+  );
+}
+
+/** Repeat, previous, play/pause and next; previous and next are the remote's keys for every source. */
+export function PlayerButtons({ playIcon, bluetoothLayout }: { playIcon: string; bluetoothLayout: boolean }) {
+  const cubit = useHolder(MiniPlayerCubit);
+  return (
+    <div className="player-buttons">
+      {bluetoothLayout ? <div className="player-buttons__space" /> : <RepeatButton />}
+      <PlayerRipple label="Previous" size={44} onTap={() => cubit.changeToPrevious()}>
+        <PlayerIcon src={assetPaths.player.previous} width={32} />
+      </PlayerRipple>
+      <FullPlayPause playIcon={playIcon} bluetoothLayout={bluetoothLayout} />
+      <PlayerRipple label="Next" size={44} onTap={() => cubit.changeToNext()}>
+        <PlayerIcon src={assetPaths.player.next} width={32} />
+      </PlayerRipple>
+      <div className="player-buttons__end" />
+    </div>
+  );
+}

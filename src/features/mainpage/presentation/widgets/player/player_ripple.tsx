@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+
+interface PlayerRippleProps {
+  label: string;
+  onTap: () => void;
+  /** Drawn size; the hit area is never smaller than 44 × 44. */
+  size: number;
+  disabled?: boolean;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A round player control with a white splash while pressed. */
+export function PlayerRipple({
+  label,
+  onTap,
+  size,
+  disabled = false,
+  className,
+  children,
+}: PlayerRippleProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `player-ripple ${className}` : "player-ripple"}
+      aria-label={label}
+      aria-disabled={disabled || undefined}
+      style={{ width: size, height: size }}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (!disabled) onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function PlayerIcon({
+  src,
+  width,
+  height = width,
+  dim = false,
+}: {
+  src: string;
+  width: number;
+  height?: number;
+  dim?: boolean;
+}) {
+  return (
+    <img
+      className={dim ? "player-icon player-icon--dim" : "player-icon"}
+      src={src}
+      alt=""
+      width={width}
+      height={height}
+      draggable={false}
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import { playedFraction, playTimes, timeLabel } from "./player_controls";
+import { useEntityFields } from "./use_mini_player";
+
+const usePlayTime = () => useEntityFields("usbCurrentPlaytime", "usbTotalPlaytime");
+
+/** The thin progress line over the USB bar. */
+export function MiniPlayerSeekBar() {
+  const fraction = playedFraction(usePlayTime());
+  return (
+    <div className="mini-player-seek" aria-hidden="true">
+      <div className="mini-player-seek__value" style={{ inlineSize: `${fraction * 100}%` }} />
+    </div>
+  );
+}
+
+/** The full player's progress with elapsed and total time; it follows the speaker, touch does nothing. */
+export function FullPlayerSeekBar() {
+  const entity = usePlayTime();
+  const { current, total } = playTimes(entity);
+  const fraction = playedFraction(entity);
+  return (
+    <div className="full-player-seek">
+      <div
+        className="full-player-seek__bar"
+        role="progressbar"
+        aria-label={`Play ${current}  of ${total}, Slider`}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={Math.min(current, total)}
+      >
+        <div className="full-player-seek__value" style={{ inlineSize: `${fraction * 100}%` }} />
+        <div className="full-player-seek__thumb" style={{ insetInlineStart: `${fraction * 100}%` }} />
+      </div>
+      <div className="full-player-seek__times" aria-hidden="true">
+        <span>{timeLabel(current)}</span>
+        <span>{timeLabel(total)}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import * as Slider from "@radix-ui/react-slider";
+import { useMemo, useRef } from "react";
+import { CustomSliderTrackShape } from "../../../../../core/components/custom_slider_track";
+import { assetPaths } from "../../../../../core/constants/asset_paths";
+import { useHolder } from "../../../../../core/state/holders";
+import { useResponsive } from "../../../../../core/utils/responsive";
+import { FullPlayerCubit } from "../../full_player_cubit";
+import { MAX_VOLUME, MIN_VOLUME, MiniPlayerCubit } from "../../mini_player_cubit";
+import { canStepVolume, DEFAULT_VOLUME, muteIcon, sliderVolume } from "./player_controls";
+import { PlayerIcon, PlayerRipple } from "./player_ripple";
+import { useEntityFields } from "./use_mini_player";
+import { VolumeGesture } from "./volume_gesture";
+
+/** Mute, the volume number, the step buttons and the slider in one row. */
+export function VolumeSlider() {
+  const miniPlayer = useHolder(MiniPlayerCubit);
+  const fullPlayer = useHolder(FullPlayerCubit);
+  const responsive = useResponsive();
+  const { volume, mute } = useEntityFields("volume", "mute");
+  const muted = mute ?? false;
+  const value = sliderVolume(volume);
+  const gesture = useMemo(() => new VolumeGesture(miniPlayer), [miniPlayer]);
+  // The gesture reads what is shown at its start, not what a later render shows.
+  const shown = useRef({ value, volume: volume ?? DEFAULT_VOLUME });
+  shown.current = { value, volume: volume ?? DEFAULT_VOLUME };
+  const width = responsive.screenWidth;
+  return (
+    <div className="volume-row">
+      <span style={{ inlineSize: width * 0.056 - 10 }} />
+      <PlayerRipple
+        label={muted ? "Mute off" : "Mute on"}
+        size={44}
+        onTap={() => miniPlayer.changeMuteState(!muted)}
+      >
+        <PlayerIcon src={muteIcon(volume, muted)} width={24} />
+      </PlayerRipple>
+      <span style={{ inlineSize: width * 0.017 }} />
+      <span className="volume-row__number" role="status" aria-label={`${volume ?? DEFAULT_VOLUME} Volume`}>
+        {volume ?? DEFAULT_VOLUME}
+      </span>
+      <span style={{ inlineSize: width * 0.028 - 10 }} />
+      <PlayerRipple
+        label="Volume down"
+        size={44}
+        disabled={!canStepVolume(volume, false)}
+        onTap={() => fullPlayer.setVolumeDec()}
+      >
+        <PlayerIcon src={assetPaths.player.minus} width={24} />
+      </PlayerRipple>
+      <Slider.Root
+        className="volume-row__slider"
+        style={{ paddingInline: width * 0.044 }}
+        min={MIN_VOLUME}
+        max={MAX_VOLUME}
+        step={1}
+        value={[value]}
+        aria-label="Volume"
+        onPointerDown={() => gesture.begin(shown.current.value, shown.current.volume)}
+        onValueChange={([next]) => gesture.change(next!, shown.current.value, shown.current.volume)}
+        onPointerUp={() => gesture.release()}
+        onValueCommit={([end]) => gesture.end(end!)}
+      >
+        <CustomSliderTrackShape />
+        <Slider.Thumb className="volume-row__thumb" aria-label="Volume" />
+      </Slider.Root>
+      <PlayerRipple
+        label="Volume up"
+        size={44}
+        disabled={!canStepVolume(volume, true)}
+        onTap={() => fullPlayer.setVolumeInc()}
+      >
+        <PlayerIcon src={assetPaths.player.add} width={24} />
+      </PlayerRipple>
+      <span style={{ inlineSize: Math.max(0, width * 0.056 - 10) }} />
+    </div>
+  );
+}
