@@ -72,5 +72,12 @@ export function useDecodedPicture(path: string, inSightNow: boolean, decode = de
 /** The main page's full-bleed background, following the light effect's picture. */
 export function HomeBackground({ path, decode }: { path: string; decode?: PictureDecoder }) {
   const painted = useDecodedPicture(path, useRouteInSight(), decode);
-  return <div className="home-background" style={homeBackground(painted)} aria-hidden="true" />;
+  return (
+    <div
+      className="home-background"
+      style={homeBackground(painted)}
+      data-picture={painted}
+      aria-hidden="true"
+    />
+  );
 }

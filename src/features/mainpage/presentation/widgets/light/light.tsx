@@ -24,10 +24,11 @@ const cardChanged = (before: LightState, now: LightState) =>
 function CardTitle({ text }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const [tooLong, setTooLong] = useState(false);
+  // Measured after every drawing: a new text or font can change the number of lines.
   useLayoutEffect(() => {
     const element = box.current;
-    setTooLong(element !== null && element.scrollHeight > element.clientHeight + 1);
-  }, [text]);
+    if (element) setTooLong(element.scrollHeight > element.clientHeight + 1);
+  });
   if (tooLong) {
     return (
       <ScrollableText text={text} className="light-card__title" textDirection={ambientTextDirection()} />
