@@ -4,6 +4,7 @@
 // the way the screens use them.
 import { type CSSProperties, type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { densityOf } from "../scripts/picture_density.mjs";
 import { ProgressCircle } from "../src/core/components/progress_circle";
 import { assetPaths } from "../src/core/constants/asset_paths";
 import "../src/core/theme/fonts.css";
@@ -26,7 +27,7 @@ function byFolder(paths: string[]): [string, string[]][] {
   return [...groups];
 }
 
-/** A PNG is rendered at 3×, so its drawn size is a third of its pixels; an SVG states its own. */
+/** A PNG's drawn size is its pixels over the density it was rendered at; an SVG states its own. */
 function Art({ path }: { path: string }) {
   const [size, setSize] = useState<{ width: number; height: number }>();
   if (path.endsWith(".json")) {
@@ -40,7 +41,7 @@ function Art({ path }: { path: string }) {
       </figure>
     );
   }
-  const scale = path.endsWith(".png") ? 3 : 1;
+  const scale = path.endsWith(".png") ? densityOf(path) : 1;
   return (
     <figure className="tile">
       <div className="art">
@@ -58,7 +59,7 @@ function Art({ path }: { path: string }) {
       {size && (
         <span className="size">
           {size.width} × {size.height}
-          {scale === 3 ? " (PNG at 3×)" : ""}
+          {scale > 1 ? ` (PNG at ${scale}×)` : ""}
         </span>
       )}
     </figure>

@@ -1,0 +1,1 @@
+export function densityOf(assetPath: string): number;
