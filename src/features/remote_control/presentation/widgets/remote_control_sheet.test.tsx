@@ -1,0 +1,249 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalVariables } from "../../../../core/global_variables/global_variables";
+import type { NavigatorState } from "../../../../core/navigation/navigator_state";
+import { HolderRegistry } from "../../../../core/state/holders";
+import { showScreen } from "../../../../test_support/screen_harness";
+import { settle } from "../../../../test_support/settle";
+import { SpeakerLink } from "../../../../test_support/speaker_link";
+import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
+import { DjBeatCubit } from "../../../djbeat/presentation/cubit/dj_beat_cubit";
+import { ConnectInfoCubit } from "../../../mainpage/presentation/connect_info_cubit";
+import { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
+import { SoundModeCubit } from "../../../sound_mode/presentation/sound_mode_cubit";
+import { RemoteControlCubit } from "../cubit/remote_control_cubit";
+import { RemoteControlFAB } from "./remote_control_fab";
+
+const link = new SpeakerLink();
+let holders: HolderRegistry;
+let routes: NavigatorState;
+let vibrations: number[];
+
+function makeHolders(): HolderRegistry {
+  const registry = new HolderRegistry();
+  registry.add(
+    SoundFromCubit,
+    () => new SoundFromCubit(new BtScanAndConnectCubit(), new ConnectInfoCubit()),
+    {
+      lazy: false,
+    },
+  );
+  registry.add(DjBeatCubit, () => new DjBeatCubit(link.connection, registry.get(SoundFromCubit)), {
+    lazy: false,
+  });
+  registry.add(SoundModeCubit, () => new SoundModeCubit(link.connection), { lazy: false });
+  registry.add(
+    RemoteControlCubit,
+    () => new RemoteControlCubit(registry.get(DjBeatCubit), registry.get(SoundFromCubit)),
+    { lazy: false },
+  );
+  return registry;
+}
+
+const key = (name: string) => screen.getByRole("button", { name, exact: true });
+const toastTexts = () => [...document.querySelectorAll(".toast")].map((toast) => toast.textContent);
+
+async function openRemote(): Promise<void> {
+  act(() => {
+    fireEvent.click(screen.getByRole("button", { name: "«COM_SID_IOT_REMOTE»" }));
+  });
+  await act(() => settle());
+  // The sheet reads its own slide from its transform when a finger lifts.
+  document.querySelector<HTMLElement>(".remote-sheet")!.style.transform = "translate3d(0px, 0px, 0px)";
+  link.sent();
+}
+
+async function tapKey(name: string): Promise<void> {
+  act(() => {
+    fireEvent.pointerDown(key(name), { button: 0 });
+    fireEvent.pointerUp(key(name), { button: 0 });
+    fireEvent.click(key(name));
+  });
+  await act(() => settle());
+}
+
+/** Every route above the first goes, as when the app returns to the main page. */
+async function popAll(): Promise<void> {
+  await act(async () => {
+    routes.popUntilFirst();
+    await settle();
+  });
+}
+
+async function speaker(...payloads: string[]): Promise<void> {
+  for (const payload of payloads) link.notify(payload);
+  await act(() => settle());
+  link.sent();
+}
+
+beforeEach(() => {
+  vibrations = [];
+  Object.defineProperty(globalThis.navigator, "vibrate", {
+    configurable: true,
+    value: (ms: number) => vibrations.push(ms),
+  });
+  holders = makeHolders();
+  routes = showScreen(holders, () => <RemoteControlFAB isMainPage={false} />);
+  link.sent();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  Reflect.deleteProperty(globalThis.navigator, "vibrate");
+  for (const type of [RemoteControlCubit, SoundModeCubit, DjBeatCubit, SoundFromCubit])
+    holders.get(type).close();
+});
+
+describe("remote control sheet", () => {
+  it.each([
+    ["Power", "70 01"],
+    ["«MAPP_SID_BOOMSPIRE_RUDUZ_LIGHT» «MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE»", "70 02"],
+    ["«COM_SID_BLUETOOTH_KR_BLUE» «COM_DID_LFD_SOURCE»", "70 04"],
+    ["«COM_SID_USB» «COM_DID_LFD_SOURCE»", "70 05"],
+    ["«MAPP_SID_BOOMSPIRE_RUDUZ_AUX» «COM_DID_LFD_SOURCE»", "70 06"],
+    ["«MAPP_SID_BOOMSPIRE_CEAPR_TEMPO» decrease", "70 08"],
+    ["«MAPP_SID_BOOMSPIRE_CEAPR_TEMPO» increase", "70 09"],
+    ["DJ Effect Decrease", "70 0A"],
+    ["DJ Effect Increase", "70 0B"],
+    ["«MAPP_SID_BOOMSPIRE_CEAPR_DJ» «MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE»", "70 0C"],
+    ["Folder Down", "70 0D"],
+    ["Folder Up", "70 0E"],
+    ["Volume Up", "70 0F"],
+    ["Volume down", "70 10"],
+    ["Play and Pause", "70 11"],
+    ["Next", "70 12"],
+    ["Previous", "70 13"],
+    ["«COM_SID_MUTE_KR_CH»", "70 14"],
+    ["«MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER»", "70 15"],
+    ["Repeat", "70 16"],
+  ])("a tap on %s sends %s", async (name, payload) => {
+    await speaker("31 02", "41 08 03");
+    await openRemote();
+    await tapKey(name);
+    expect(link.sent()).toEqual([payload]);
+  });
+
+  it.each([
+    ["Next", "70 18"],
+    ["Previous", "70 19"],
+    ["«COM_SID_BLUETOOTH_KR_BLUE» «COM_DID_LFD_SOURCE»", "70 1A"],
+    ["Play and Pause", "70 1B"],
+    ["«MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER»", "70 1C"],
+    ["«COM_SID_SOUND_MODE» Button Party", "70 1D"],
+    ["Volume Up", "70 1E"],
+    ["Volume down", "70 1F"],
+    ["Power", null],
+    ["«MAPP_SID_BOOMSPIRE_RUDUZ_LIGHT» «MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE»", null],
+    ["«COM_SID_USB» «COM_DID_LFD_SOURCE»", null],
+    ["«MAPP_SID_BOOMSPIRE_RUDUZ_AUX» «COM_DID_LFD_SOURCE»", null],
+    ["«MAPP_SID_BOOMSPIRE_CEAPR_DJ» «MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE»", null],
+    ["«MAPP_SID_BOOMSPIRE_CEAPR_TEMPO» increase", null],
+    ["DJ Effect Increase", null],
+    ["Folder Up", null],
+    ["«COM_SID_MUTE_KR_CH»", null],
+    ["Repeat", null],
+  ])("a long press on %s sends %s and no tap", async (name, payload) => {
+    await speaker("31 02", "41 08 03");
+    await openRemote();
+    vi.useFakeTimers();
+    act(() => {
+      fireEvent.pointerDown(key(name), { button: 0 });
+    });
+    act(() => vi.advanceTimersByTime(499));
+    expect(link.sent()).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      fireEvent.pointerUp(key(name), { button: 0 });
+      fireEvent.click(key(name));
+    });
+    expect(link.sent()).toEqual(payload ? [payload] : []);
+    expect(vibrations).toEqual([]);
+  });
+
+  it("refuses Tempo up on bt with the notice and sends nothing", async () => {
+    await speaker("31 01");
+    await openRemote();
+    await tapKey("«MAPP_SID_BOOMSPIRE_CEAPR_TEMPO» increase");
+    expect(link.sent()).toEqual([]);
+    expect(toastTexts()).toEqual(["«MAPP_SID_BOOMSPIRE_CEAPR_NOT_AVAILABLE_FOR_CURRENT_SOURCE»"]);
+  });
+
+  it("gives a heavy impact on icon keys and a medium one on text keys", async () => {
+    await openRemote();
+    await tapKey("Power");
+    await tapKey("«COM_SID_USB» «COM_DID_LFD_SOURCE»");
+    expect(vibrations).toEqual([20, 10]);
+  });
+
+  it("answers a tap on the pad outside its keys with haptic feedback only", async () => {
+    await openRemote();
+    const pad = document.querySelector<HTMLElement>(".remote-control__pad > .remote-key")!;
+    expect(pad.getAttribute("aria-hidden")).toBe("true");
+    act(() => {
+      fireEvent.click(pad);
+    });
+    expect(vibrations).toEqual([20]);
+    expect(link.sent()).toEqual([]);
+  });
+
+  it("asks for the sound mode on a first tap and steps it on a tap within 2 s", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    await openRemote();
+    const soundMode = "«COM_SID_SOUND_MODE» Button Party";
+    await tapKey(soundMode);
+    expect(link.sent()).toEqual(["42 03"]);
+    vi.setSystemTime(Date.now() + 1500);
+    await tapKey(soundMode);
+    expect(link.sent()).toEqual(["70 07"]);
+    vi.setSystemTime(Date.now() + 2500);
+    await tapKey(soundMode);
+    expect(link.sent()).toEqual(["42 03"]);
+    vi.setSystemTime(Date.now() + 2000);
+    await tapKey(soundMode);
+    expect(link.sent()).toEqual(["70 07"]);
+  });
+
+  it("only asks on the first tap after the sheet is opened again", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    await openRemote();
+    await tapKey("«COM_SID_SOUND_MODE» Button Party");
+    await popAll();
+    vi.setSystemTime(Date.now() + 300);
+    await openRemote();
+    await tapKey("«COM_SID_SOUND_MODE» Button Party");
+    expect(link.sent()).toEqual(["42 03"]);
+  });
+
+  it("shows each sound mode the speaker reports while open, beside the key and in its label", async () => {
+    await speaker("41 03 02");
+    await openRemote();
+    expect(toastTexts()).toEqual([]);
+    await speaker("41 03 05");
+    expect(toastTexts()).toEqual(["«MAPP_SID_BOOMSPIRE_CEJUN_ROCK»"]);
+    expect(document.querySelector(".toast")!.classList.contains("toast--bottom")).toBe(false);
+    expect(key("«COM_SID_SOUND_MODE» Button «MAPP_SID_BOOMSPIRE_CEJUN_ROCK»")).toBeTruthy();
+  });
+
+  it("holds the open flag while the sheet exists; a pop of every route clears it and the toast", async () => {
+    await openRemote();
+    expect(GlobalVariables.remoteControlOpen).toBe(true);
+    await speaker("41 03 05");
+    expect(toastTexts()).toHaveLength(1);
+    await popAll();
+    expect(GlobalVariables.remoteControlOpen).toBe(false);
+    expect(toastTexts()).toEqual([]);
+    expect(screen.queryByRole("button", { name: "Power" })).toBeNull();
+  });
+
+  it("closes from its handle, clearing the flag at once", async () => {
+    vi.useFakeTimers();
+    await openRemote();
+    act(() => {
+      fireEvent.click(key("Handle Swipe down Tap to close"));
+    });
+    expect(GlobalVariables.remoteControlOpen).toBe(false);
+    act(() => vi.advanceTimersByTime(600));
+    expect(routes.stack).toHaveLength(1);
+  });
+});

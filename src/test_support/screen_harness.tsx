@@ -1,0 +1,38 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { AppLocale } from "../core/app/app_locale";
+import { AppsLocalizations, LocalizationsContext } from "../core/app/app_localizations";
+import type { AppRoute } from "../core/app/navigation_services";
+import { ToastHost } from "../core/components/toast_host";
+import { NavigatorState } from "../core/navigation/navigator_state";
+import { NavigatorView } from "../core/navigation/navigator_view";
+import { type HolderRegistry, HoldersProvider } from "../core/state/holders";
+
+/** Texts that show their key, «like this», so a test sees which text a screen asked for. */
+export class KeyTexts extends AppsLocalizations {
+  constructor() {
+    super(new AppLocale("en", "GB"));
+  }
+
+  override translate(key: string | { name: string }): string {
+    return `«${typeof key === "string" ? key : key.name}»`;
+  }
+}
+
+/** Shows `page` as the bottom route of a navigator, with the holders, key texts and toasts. */
+export function showScreen(holders: HolderRegistry, page: () => ReactNode): NavigatorState {
+  const navigator = new NavigatorState((settings): AppRoute => ({ settings, kind: "page", build: page }));
+  navigator.start("/");
+  act(() => {
+    render(
+      <HoldersProvider registry={holders}>
+        <LocalizationsContext.Provider value={new KeyTexts()}>
+          <ToastHost>
+            <NavigatorView navigator={navigator} />
+          </ToastHost>
+        </LocalizationsContext.Provider>
+      </HoldersProvider>,
+    );
+  });
+  return navigator;
+}
