@@ -48,6 +48,17 @@ describe("NavigatorState", () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it("answers a pushed route's promise with what pop gives it", async () => {
+    const navigator = new NavigatorState(page);
+    navigator.start("/btConnection");
+    const question = navigator.push(dialog());
+    const page2 = navigator.pushNamed("/btSettings");
+    navigator.pop({ chosen: "settings" });
+    navigator.pop(true);
+    await expect(page2).resolves.toEqual({ chosen: "settings" });
+    await expect(question).resolves.toBe(true);
+  });
+
   it("raises for an unknown route and leaves the stack alone", () => {
     const navigator = new NavigatorState(page);
     navigator.start("/");

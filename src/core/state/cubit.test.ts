@@ -71,6 +71,20 @@ describe("Cubit", () => {
     expect(heard).toEqual([5]);
   });
 
+  it("lets many listen at once, each from the moment it starts", async () => {
+    const cubit = new Cubit(0);
+    const early: number[] = [];
+    const late: number[] = [];
+    cubit.stream.listen((s) => early.push(s));
+    cubit.emit(1);
+    await flush();
+    cubit.stream.listen((s) => late.push(s));
+    cubit.emit(2);
+    await flush();
+    expect(early).toEqual([1, 2]);
+    expect(late).toEqual([2]);
+  });
+
   it("refuses to emit after close", () => {
     const cubit = new Cubit(0);
     cubit.close();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Cubit } from "./cubit";
 import { useCubitListener, useCubitState } from "./hooks";
 
@@ -10,7 +10,7 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 
 class Counter {
   constructor(
-    public count: number,
+    readonly count: number,
     readonly label: string,
   ) {}
 }
@@ -28,6 +28,30 @@ class Listing {
 
 function Items({ cubit }: { cubit: Cubit<Listing> }) {
   return <p>{useCubitState(cubit).items.join(",")}</p>;
+}
+
+/** Rebuilds only for a count above the last emitted one: the condition is not symmetric. */
+function Highest({ cubit }: { cubit: Cubit<number> }) {
+  const count = useCubitState(cubit, (previous, current) => current > previous);
+  return <p>{`highest ${count}`}</p>;
+}
+
+/** Counts the subscriptions of a stream that are not cancelled. */
+function watchSubscriptions<S>(cubit: Cubit<S>): () => number {
+  const stream = cubit.stream;
+  const listen = stream.listen.bind(stream);
+  let open = 0;
+  vi.spyOn(stream, "listen").mockImplementation((onData) => {
+    const subscription = listen(onData);
+    open++;
+    return {
+      cancel: () => {
+        open--;
+        subscription.cancel();
+      },
+    };
+  });
+  return () => open;
 }
 
 function Rising({ cubit, onState }: { cubit: Cubit<number>; onState: (state: number) => void }) {
@@ -48,6 +72,27 @@ describe("useCubitState", () => {
     await flush();
     expect(screen.getByText("b 2")).toBeTruthy();
     expect(builds).toBe(first + 1);
+  });
+
+  it("hands buildWhen the previous state first and the new one second", async () => {
+    const cubit = new Cubit(0);
+    render(<Highest cubit={cubit} />);
+    const shown: string[] = [];
+    for (const value of [1, 0, 2]) {
+      cubit.emit(value);
+      await flush();
+      shown.push(screen.getByText(/^highest/).textContent ?? "");
+    }
+    expect(shown).toEqual(["highest 1", "highest 1", "highest 2"]);
+  });
+
+  it("cancels its subscription when the view goes away", async () => {
+    const cubit = new Cubit(new Counter(0, "a"));
+    const open = watchSubscriptions(cubit);
+    const { unmount } = render(<View cubit={cubit} onBuild={() => {}} />);
+    expect(open()).toBe(1);
+    unmount();
+    expect(open()).toBe(0);
   });
 
   it("shows the list of each new record", async () => {

@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { HolderRegistry, HoldersProvider, useHolder } from "./holders";
+
+afterEach(cleanup);
+
+class Eager {}
+class Lazy {}
+
+function counted() {
+  const made: string[] = [];
+  const making =
+    <T,>(name: string, create: () => T) =>
+    () => {
+      made.push(name);
+      return create();
+    };
+  const registry = new HolderRegistry()
+    .add(
+      Eager,
+      making("eager", () => new Eager()),
+      { lazy: false },
+    )
+    .add(
+      Lazy,
+      making("lazy", () => new Lazy()),
+      { lazy: true },
+    );
+  return { registry, made };
+}
+
+function Probe({ seen }: { seen: unknown[] }) {
+  seen.push(useHolder(Lazy));
+  return null;
+}
+
+describe("HolderRegistry", () => {
+  it("makes an eager holder at once and a lazy one on first use, each once", () => {
+    const { registry, made } = counted();
+    expect(made).toEqual(["eager"]);
+    const lazy = registry.get(Lazy);
+    expect(lazy).toBeInstanceOf(Lazy);
+    expect(registry.get(Lazy)).toBe(lazy);
+    expect(registry.get(Eager)).toBeInstanceOf(Eager);
+    expect(made).toEqual(["eager", "lazy"]);
+  });
+
+  it("raises for a holder that was never provided", () => {
+    class Missing {}
+    expect(() => counted().registry.get(Missing)).toThrow("No state holder of type Missing is provided");
+  });
+
+  it("gives every view the one holder, also under the development double render", () => {
+    const { registry, made } = counted();
+    const seen: unknown[] = [];
+    render(
+      <StrictMode>
+        <HoldersProvider registry={registry}>
+          <Probe seen={seen} />
+          <Probe seen={seen} />
+        </HoldersProvider>
+      </StrictMode>,
+    );
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(seen).size).toBe(1);
+    expect(made).toEqual(["eager", "lazy"]);
+  });
+});
