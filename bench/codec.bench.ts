@@ -1,12 +1,17 @@
 import { it } from "vitest";
 import { BTHandler } from "../src/core/bt/bt_handler";
+import { FrameReader } from "../src/core/bt/frame_reader";
 import { frameOf, PayloadGenerator } from "../src/core/bt/payload_generator";
 import type { BridgeEvent } from "../src/core/native_channel/channels";
 import { StreamController } from "../src/core/state/stream";
 import { StreamManager } from "../src/core/stream_manager/stream_manager";
 
 // Frames and megabytes per second through the frame reader and the router, with one
-// feature listener per routing key.
+// feature listener per routing key, read in two styles:
+// - serial: one chunk per task, as a serial port delivers, so each chunk's payloads reach the
+//   features before the next chunk is read;
+// - burst: every chunk in one go, then one turn for the features to hear what piled up.
+// The reader alone, with a synchronous counting listener, is the ceiling of the whole path.
 
 const HEADS = [
   [0x41, 0x01],
@@ -49,7 +54,39 @@ function chunked(bytes: Uint8Array, size: number): Uint8Array[] {
   return chunks;
 }
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** The next task; queued microtasks (the features' deliveries) run before it. */
+const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+type Style = "serial" | "burst";
+
+/** Hands every chunk to `read` in the given style and resolves once the features heard all. */
+function deliver(chunks: readonly Uint8Array[], read: (chunk: Uint8Array) => void, style: Style) {
+  if (style === "burst") {
+    for (const chunk of chunks) read(chunk);
+    return nextTask();
+  }
+  return new Promise<void>((resolve) => {
+    let at = 0;
+    const step = () => {
+      if (at === chunks.length) {
+        resolve();
+        return;
+      }
+      read(chunks[at++]!);
+      setImmediate(step);
+    };
+    step();
+  });
+}
+
+const SIZES: Record<Style, number[]> = { serial: [20, 512, 4096], burst: [1, 20, 512, 4096] };
+
+/** A path under test: what reads a chunk, and how many payloads its listeners heard so far. */
+interface Path {
+  name: string;
+  read: (chunk: Uint8Array) => void;
+  heard: () => number;
+}
 
 it("codec throughput", async () => {
   const bridge = new StreamController<BridgeEvent>({ broadcast: true, sync: true });
@@ -60,36 +97,48 @@ it("codec throughput", async () => {
     controller.stream.listen(() => delivered++);
     StreamManager.instance.registerStream(key, controller);
   }
+  const app: Path = { name: "app", read: (chunk) => handler.handleData(chunk), heard: () => delivered };
+  let counted = 0;
+  const frameReader = new FrameReader(() => counted++);
+  const reader: Path = { name: "reader", read: (chunk) => frameReader.read(chunk), heard: () => counted };
   const frames = 200_000;
   const warmUp = buildStream(20_000, 0.01);
   const rows: Record<string, string | number>[] = [];
+  const measure = async (path: Path, style: Style, size: number, stream: Uint8Array, garbage: number) => {
+    const chunks = chunked(stream, size);
+    // Warm up on a stream of its own, so that the measured run starts at a frame boundary.
+    await deliver(chunked(warmUp, size), path.read, style);
+    const before = path.heard();
+    const start = performance.now();
+    await deliver(chunks, path.read, style);
+    const seconds = (performance.now() - start) / 1000;
+    const heard = path.heard() - before;
+    rows.push({
+      path: path.name,
+      style,
+      chunk: size,
+      garbage: `${garbage * 100} %`,
+      delivered: heard,
+      "frames/s": Math.round(heard / seconds),
+      "MB/s": Number((stream.length / seconds / 1e6).toFixed(1)),
+    });
+  };
   for (const garbage of [0, 0.01]) {
     const stream = buildStream(frames, garbage);
-    for (const size of [1, 20, 512, 4096]) {
-      const chunks = chunked(stream, size);
-      // Warm up on a stream of its own, so that the measured run starts at a frame boundary.
-      for (const chunk of chunked(warmUp, size)) handler.handleData(chunk);
-      await flush();
-      delivered = 0;
-      const start = performance.now();
-      for (const chunk of chunks) handler.handleData(chunk);
-      await flush();
-      const seconds = (performance.now() - start) / 1000;
-      rows.push({
-        chunk: size,
-        garbage: `${garbage * 100} %`,
-        delivered,
-        "frames/s": Math.round(delivered / seconds),
-        "MB/s": Number((stream.length / seconds / 1e6).toFixed(1)),
-      });
+    for (const style of ["serial", "burst"] as const) {
+      for (const size of SIZES[style]) await measure(app, style, size, stream, garbage);
     }
+    await measure(reader, "serial", 512, stream, garbage);
   }
   const payload = Uint8Array.of(0x40, 0x01, 0x02, 0x14, 0x00);
   const runs = 1_000_000;
   const start = performance.now();
   for (let i = 0; i < runs; i++) PayloadGenerator.getPayLoad(payload);
   const nsPerFrame = ((performance.now() - start) * 1e6) / runs;
-  console.log("\nBTHandler + StreamManager, payloads of 2 to 40 bytes, one listener per key");
+  console.log(
+    "\napp: BTHandler + StreamManager + one async listener per key; reader: FrameReader alone, synchronous listener",
+  );
+  console.log("payloads of 2 to 40 bytes; serial: one chunk per task; burst: all chunks, then one turn");
   console.table(rows);
   console.log(`PayloadGenerator.getPayLoad: ${nsPerFrame.toFixed(0)} ns per frame\n`);
 });

@@ -33,7 +33,9 @@ function setup(settings: Partial<LinkSettings>, seed = 1) {
 
 describe("the link", () => {
   it("gets every payload to the app's reader, in order, under random chunks, noise and latency", () => {
-    const payload = fc.uint8Array({ minLength: 1, maxLength: 300 }).map((bytes) => Array.from(bytes));
+    const payload = fc
+      .uint8Array({ minLength: 1, maxLength: 300, size: "max" })
+      .map((bytes) => Array.from(bytes));
     fc.assert(
       fc.property(
         fc.array(fc.array(payload, { maxLength: 8 }), { maxLength: 6 }),
@@ -59,6 +61,19 @@ describe("the link", () => {
     const sizes = events.map((event) => event.length);
     expect(sizes.some((size) => size % 10 !== 0)).toBe(true);
     expect(sizes.reduce((a, b) => a + b)).toBeGreaterThan(10 * 10);
+  });
+
+  it("makes noise of stray 00 and BB bytes and whole false headers 00 BB", () => {
+    const { events, payloads, send } = setup({ garbage: 1 });
+    const frames = Array.from({ length: 40 }, (_, i) => [0x41, 0x01, i]);
+    send(...frames);
+    vi.advanceTimersByTime(0);
+    const bytes = Array.from(events[0] as Uint8Array);
+    const starts = bytes.filter((b, i) => b === 0x00 && bytes[i + 1] === 0xbb).length;
+    expect(starts).toBeGreaterThan(frames.length);
+    expect(bytes.some((b, i) => b === 0x00 && bytes[i + 1] !== 0xbb)).toBe(true);
+    expect(bytes.some((b, i) => b === 0xbb && bytes[i - 1] !== 0x00)).toBe(true);
+    expect(payloads).toEqual(frames.map(toHex));
   });
 
   it("sends what one turn wrote as one chunk on a clean link", () => {

@@ -1,3 +1,4 @@
+import { MAX_RECEIVED_PAYLOAD } from "../../core/bt/frame_reader";
 import type { BridgeEvent } from "../../core/native_channel/channels";
 import type { Outbox } from "../outbox";
 import { type Random, randomInt } from "./random";
@@ -19,16 +20,43 @@ export const CLEAN_LINK: LinkSettings = { latencyMs: 0, chunks: "whole", garbage
 const MAX_CHUNK = 16;
 const MAX_NOISE = 4;
 
+/** A byte other than 00; `notMarker` also excludes BB. */
+const nonZero = (random: Random, notMarker = false): number => {
+  const byte = randomInt(random, 1, 0xfe);
+  return notMarker && byte === 0xbb ? 0xbc : byte;
+};
+
 /**
- * Noise never holds 0x00 or 0xBB: either byte opens what looks like a frame header, and a
- * reader without checksums cannot tell such noise from a frame whose length it must trust.
+ * A burst of line noise: stray bytes, 00 and BB among them, and whole false headers 00 BB.
+ * Each false header claims more than a speaker ever sends, so that the app's reader can tell
+ * it from a frame start at once; a 00 of noise is never followed by BB, and the burst never
+ * opens with BB, since the checksum before it may be 00. Anything else would look like a
+ * frame whose length a reader without checksums must trust.
  */
 function noise(random: Random): number[] {
-  return Array.from({ length: randomInt(random, 1, MAX_NOISE) }, () => {
-    const byte = randomInt(random, 1, 0xfe);
-    return byte === 0xbb ? 0xbc : byte;
-  });
+  const bytes: number[] = [];
+  const pieces = randomInt(random, 1, MAX_NOISE);
+  for (let i = 0; i < pieces; i++) {
+    const first = bytes.length === 0;
+    switch (randomInt(random, 0, 3)) {
+      case 0:
+        bytes.push(0x00, nonZero(random, true));
+        break;
+      case 1:
+        if (!first) bytes.push(0xbb);
+        break;
+      case 2:
+        bytes.push(nonZero(random, first));
+        break;
+      default:
+        bytes.push(0x00, 0xbb, nonZero(random), nonZero(random), tooLongHigh(random), nonZero(random));
+    }
+  }
+  return bytes;
 }
+
+/** A high length byte that makes the length more than a speaker ever sends. */
+const tooLongHigh = (random: Random): number => randomInt(random, (MAX_RECEIVED_PAYLOAD >> 8) + 1, 0xfe);
 
 /** What a speaker writes to; hanging up ends the connection from the speaker's side. */
 export interface SpeakerLink {

@@ -2,9 +2,23 @@ import type { BridgeEvent } from "../native_channel/channels";
 import { type Stream, StreamController } from "../state/stream";
 import { StreamManager } from "../stream_manager/stream_manager";
 import { AppLogger } from "../utils/app_logger";
+import { ApiStatus, ApiType } from "./bridge_enums";
 import { FrameReader, parseFrameToGetPayload } from "./frame_reader";
 
 const TAG = "BTHandler";
+
+/** A bridge text saying that a speaker has just been connected. */
+function opensConnection(text: string): boolean {
+  try {
+    const event: unknown = JSON.parse(text);
+    if (typeof event !== "object" || event === null) return false;
+    const { type, status } = event as Record<string, unknown>;
+    return type === ApiType.connect.name && status === ApiStatus.success.index;
+  } catch {
+    // The router reports texts that are no JSON.
+    return false;
+  }
+}
 
 /** Receives everything the bridge sends and publishes payloads and texts, in order, to the router. */
 export class BTHandler {
@@ -21,6 +35,8 @@ export class BTHandler {
     bridgeEvents.listen((event) => {
       if (typeof event === "string") {
         AppLogger.debug(TAG, () => `Boomspire## Response : ${event}`);
+        // Each connection starts with an empty reader: the tail of the last one is no frame start.
+        if (opensConnection(event)) this.reader.reset();
         this.dataStreamController.add(event);
       } else if (event instanceof Uint8Array) {
         this.handleData(event);

@@ -78,12 +78,12 @@ describe("BluetoothManager requests", () => {
 describe("BluetoothManager events", () => {
   it("publishes texts unchanged and payloads cut from chunks, in order", () => {
     const heard: unknown[] = [];
-    for (const key of ["connect", "49"]) {
+    for (const key of ["mobileBTStatus", "49"]) {
       const controller = new StreamController<unknown>({ broadcast: true, sync: true });
       controller.stream.listen((e) => heard.push(e));
       StreamManager.instance.registerStream(key, controller as StreamController<string>);
     }
-    const text = '{"type":"connect","status":1,"data":{"address":"A1"}}';
+    const text = '{"type":"mobileBTStatus","status":1,"data":"on"}';
     bridge.send(hex("00 BB 01 07 00 02 31"));
     bridge.send(text);
     bridge.send(hex("01 3B"));

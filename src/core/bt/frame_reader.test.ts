@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hex, toHex } from "../../test_support/bytes";
 import { setUnhandledErrorReporter } from "../utils/unhandled_error";
 import { FrameReader, parseFrameToGetPayload } from "./frame_reader";
@@ -36,6 +36,39 @@ function cut(bytes: Uint8Array, offsets: number[]): Uint8Array[] {
   }
   return chunks;
 }
+
+/** Cuts bytes into chunks of the given sizes, used in turn until the bytes run out. */
+function chunksOf(bytes: Uint8Array, sizes: number[]): Uint8Array[] {
+  const chunks: Uint8Array[] = [];
+  for (let at = 0, i = 0; at < bytes.length; i++) {
+    const size = sizes[i % sizes.length]!;
+    chunks.push(bytes.slice(at, at + size));
+    at += size;
+  }
+  return chunks;
+}
+
+/** The same frame with byte 2 = 00: it carries nothing and is skipped whole. */
+const kindZero = (payload: Uint8Array): Uint8Array => {
+  const bytes = frame(payload);
+  bytes[2] = 0x00;
+  return bytes;
+};
+
+/**
+ * Payloads as the speaker sends them, from a few bytes to texts of nearly 300 bytes: frames
+ * of 190 to 300 bytes outgrow the reader's first buffer of 256 bytes.
+ */
+const payloadArb = fc.oneof(
+  fc.uint8Array({ minLength: 1, maxLength: 40 }),
+  fc.uint8Array({ minLength: 1, maxLength: 300, size: "max" }),
+);
+/** Chunk sizes of one byte up to well past the first buffer. */
+const chunkSizesArb = fc.array(fc.integer({ min: 1, max: 600 }), {
+  minLength: 1,
+  maxLength: 12,
+  size: "max",
+});
 
 describe("parseFrameToGetPayload", () => {
   it.each([
@@ -79,6 +112,22 @@ describe("FrameReader", () => {
     expect(readAll(cut(bytes, [3, 8, 20]))).toEqual(["31 01", "31 02"]);
   });
 
+  it("skips a frame of kind 00 whole at any cut, also the frame that it carries", () => {
+    const inner = frame(hex("31 09"));
+    const bytes = concat([kindZero(inner), frame(hex("31 01"))]);
+    for (let at = 1; at < bytes.length; at++) {
+      expect(readAll(cut(bytes, [at])), `cut at ${at}`).toEqual(["31 01"]);
+    }
+  });
+
+  it("reads a frame longer than the first buffer, whatever chunks carry it", () => {
+    const payload = Uint8Array.from({ length: 300 }, (_, i) => (i * 37) & 0xff);
+    const bytes = concat([frame(hex("31 01")), frame(payload), frame(hex("31 02"))]);
+    for (const at of [[5], [10, 11], [12, 300], [100, 200, 300], [4, 260, 270]]) {
+      expect(readAll(cut(bytes, at)), `cut at ${at}`).toEqual(["31 01", toHex(payload), "31 02"]);
+    }
+  });
+
   it.each([
     ["a start that fails the header test", "01 BC 7F"],
     ["a lone zero of line noise", "00"],
@@ -90,10 +139,9 @@ describe("FrameReader", () => {
   });
 
   it("any chunking of any frames gives their payloads, in order, each once", () => {
-    const payload = fc.uint8Array({ minLength: 1, maxLength: 300 });
     fc.assert(
       fc.property(
-        fc.array(payload, { minLength: 1, maxLength: 12 }),
+        fc.array(payloadArb, { minLength: 1, maxLength: 12 }),
         fc.array(fc.nat(), { maxLength: 40 }),
         fc.boolean(),
         (payloads, offsets, oneBytePerChunk) => {
@@ -106,6 +154,28 @@ describe("FrameReader", () => {
     );
   });
 
+  it("reads the same from chunks of any size, frames of kind 00 and empty ones skipped whole", () => {
+    // A skipped frame may carry what looks like a whole frame: it is skipped with it.
+    const piece = fc.oneof(
+      payloadArb.map((payload) => ({ bytes: frame(payload), payload: toHex(payload) })),
+      fc
+        .oneof(
+          payloadArb,
+          payloadArb.map((payload) => frame(payload)),
+        )
+        .map((payload) => ({ bytes: kindZero(payload), payload: undefined })),
+      fc.nat(255).map((seq) => ({ bytes: hex(`00 BB 01 ${toHex([seq])} 00 00 01`), payload: undefined })),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { minLength: 1, maxLength: 10 }), chunkSizesArb, (pieces, sizes) => {
+        const bytes = concat(pieces.map((p) => p.bytes));
+        const expected = pieces.flatMap((p) => (p.payload === undefined ? [] : [p.payload]));
+        expect(readAll(chunksOf(bytes, sizes))).toEqual(expected);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it("delivers every frame that follows garbage", () => {
     // Any bytes, zeros and markers included, as long as they hold no frame start 00 BB, also
     // not with the checksum before them (which may be 00) or the frame behind them.
@@ -114,7 +184,7 @@ describe("FrameReader", () => {
       .filter((g) => g[0] !== 0xbb && !g.some((b, i) => b === 0x00 && g[i + 1] === 0xbb));
     fc.assert(
       fc.property(
-        fc.array(fc.tuple(garbage, fc.uint8Array({ minLength: 1, maxLength: 300 })), {
+        fc.array(fc.tuple(garbage, payloadArb), {
           minLength: 1,
           maxLength: 8,
         }),
@@ -144,5 +214,100 @@ describe("FrameReader", () => {
     expect(heard).toEqual(["31 01", "31 02"]);
     expect(errors).toHaveLength(1);
     expect(reader.pendingLength).toBe(0);
+  });
+});
+
+describe("FrameReader and false frame starts", () => {
+  const first = frame(hex("31 01"));
+  const second = frame(hex("41 04 01"));
+
+  it.each([
+    ["a length of 1025", "00 BB 01 07 04 01"],
+    ["the largest length", "00 BB 01 07 FF FF"],
+    ["a kind 00 frame claiming too much", "00 BB 00 07 08 00"],
+    ["one such start behind another", "00 BB 01 07 05 00 BB 01 07 FF FF"],
+  ])("takes a header claiming more than a speaker sends as noise: %s", (_, noise) => {
+    // Cut anywhere, and at once: nothing waits for the rest of such a "frame".
+    const bytes = concat([hex(noise), first, second]);
+    for (const at of [[], [3], [7, 20]]) expect(readAll(cut(bytes, at))).toEqual(["31 01", "41 04 01"]);
+  });
+
+  it("reads a payload of 1024 bytes, the most it accepts", () => {
+    const payload = new Uint8Array(1024).fill(0x42);
+    payload[0] = 0x2a;
+    expect(readAll(cut(concat([frame(payload), first]), [500]))).toEqual([toHex(payload), "31 01"]);
+  });
+
+  describe("after a quiet gap", () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    function reader() {
+      const payloads: string[] = [];
+      const frameReader = new FrameReader((payload) => payloads.push(toHex(payload)));
+      return { payloads, frameReader };
+    }
+
+    it.each([
+      ["a false length the speaker could send", "00 BB 01 07 00 FF"],
+      ["a header cut short by the frame behind it", "00 BB 01 07"],
+      ["a false start inside a false start", "00 BB 01 07 00 F0 00 BB 01 08 00 E0"],
+      ["a false start of kind 00", "00 BB 00 07 00 FF"],
+    ])("drops an unfinished %s and reads the frames it held back", (_, noise) => {
+      const { payloads, frameReader } = reader();
+      frameReader.read(concat([hex(noise), first]));
+      frameReader.read(second);
+      vi.advanceTimersByTime(499);
+      expect(payloads).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(payloads).toEqual(["31 01", "41 04 01"]);
+      expect(frameReader.pendingLength).toBe(0);
+      frameReader.read(frame(hex("31 02")));
+      expect(payloads).toEqual(["31 01", "41 04 01", "31 02"]);
+    });
+
+    it("counts the gap from the last byte heard, so a frame that keeps coming is kept", () => {
+      const { payloads, frameReader } = reader();
+      const bytes = frame(Uint8Array.from({ length: 40 }, (_, i) => i + 1));
+      frameReader.read(bytes.subarray(0, 10));
+      vi.advanceTimersByTime(400);
+      frameReader.read(bytes.subarray(10, 20));
+      vi.advanceTimersByTime(499);
+      expect(frameReader.pendingLength).toBe(20);
+      frameReader.read(bytes.subarray(20));
+      expect(payloads).toEqual([toHex(bytes.subarray(6, 46))]);
+    });
+
+    it("gives up 500 ms after the last byte of an unfinished frame", () => {
+      const { payloads, frameReader } = reader();
+      const bytes = frame(hex("22 01 03 41 42 43"));
+      frameReader.read(bytes.subarray(0, 4));
+      vi.advanceTimersByTime(300);
+      frameReader.read(bytes.subarray(4, 8));
+      vi.advanceTimersByTime(499);
+      expect(frameReader.pendingLength).toBe(8);
+      vi.advanceTimersByTime(1);
+      expect(frameReader.pendingLength).toBe(0);
+      // The tail that comes late holds no frame start; the next frame is read whole.
+      frameReader.read(concat([bytes.subarray(8), first]));
+      expect(payloads).toEqual(["31 01"]);
+    });
+
+    it("starts empty again after reset, and the old gap drops nothing new", () => {
+      const { payloads, frameReader } = reader();
+      frameReader.read(hex("00 BB 01 07 00 05 31"));
+      vi.advanceTimersByTime(300);
+      frameReader.reset();
+      expect(frameReader.pendingLength).toBe(0);
+      const bytes = frame(hex("31 02 00 00"));
+      frameReader.read(bytes.subarray(0, 7));
+      vi.advanceTimersByTime(499);
+      frameReader.read(bytes.subarray(7));
+      expect(payloads).toEqual(["31 02 00 00"]);
+    });
   });
 });

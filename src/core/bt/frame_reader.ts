@@ -6,9 +6,27 @@ import { FRAME_OVERHEAD } from "./payload_generator";
 const TAG = "BTHandler";
 const HEADER = 6;
 
-/** Header test of a received frame: either the start byte or the marker must be right. */
+/**
+ * The longest payload the speaker sends is a text of at most 255 bytes behind a few bytes of
+ * its own; a header claiming more than four times that is line noise, not a frame start.
+ */
+export const MAX_RECEIVED_PAYLOAD = 1024;
+/** An unfinished frame that hears no new byte for this long is given up. */
+export const QUIET_GAP_MS = 500;
+
+/** Header test of a frame checked on its own: either the start byte or the marker must be right. */
 function headerLooksValid(b0: number, b1: number): boolean {
   return b0 === 0x00 || b1 === 0xbb;
+}
+
+/** The payload length that the header at `p` claims. */
+function claimedLength(bytes: Uint8Array, p: number): number {
+  return bytes[p + 4]! * 256 + bytes[p + 5]!;
+}
+
+/** Frames of kind 00 and frames with an empty payload carry nothing and are skipped whole. */
+function carriesPayload(bytes: Uint8Array, p: number, length: number): boolean {
+  return bytes[p + 2] !== 0x00 && length !== 0;
 }
 
 /**
@@ -19,11 +37,9 @@ function headerLooksValid(b0: number, b1: number): boolean {
 export function parseFrameToGetPayload(frame: Uint8Array): Uint8Array | undefined {
   try {
     const m = frame.length;
-    if (m <= HEADER) return undefined;
-    if (frame[2] === 0x00) return undefined;
-    if (!headerLooksValid(frame[0]!, frame[1]!)) return undefined;
-    const length = frame[4]! * 256 + frame[5]!;
-    if (length === 0) return undefined;
+    if (m <= HEADER || !headerLooksValid(frame[0]!, frame[1]!)) return undefined;
+    const length = claimedLength(frame, 0);
+    if (!carriesPayload(frame, 0, length)) return undefined;
     const payload = new Uint8Array(length);
     payload.set(frame.subarray(HEADER, Math.min(HEADER + length, m)));
     return payload;
@@ -36,17 +52,21 @@ export function parseFrameToGetPayload(frame: Uint8Array): Uint8Array | undefine
 /**
  * Cuts the speaker's byte stream into frames. Bytes of an unfinished frame wait for the
  * next chunk, so any chunking of the same stream gives the same payloads, each once.
- * In a stream a frame starts only at 00 BB: a length read after a lone 00 or BB of line noise
- * would swallow the frames behind it. Anything else is skipped one byte at a time. Frames of
- * kind 00 or with an empty payload are skipped whole.
+ * In a stream a frame starts only at 00 BB with a length the speaker can send: a length read
+ * after a lone 00 or BB of line noise would swallow the frames behind it. Anything else is
+ * skipped one byte at a time. Frames of kind 00 or with an empty payload are skipped whole.
+ * A false start that claims a plausible length still holds the frames behind it back, but
+ * only until the link has been quiet for a while: then it is dropped and the scan goes on
+ * from the byte after it, so the frames it held are read after all.
  */
 export class FrameReader {
   /** Unread bytes are `buffer[start..end)`; it grows as an unfinished frame needs. */
   private buffer = new Uint8Array(256);
   private start = 0;
   private end = 0;
-  /** Bytes of a skipped frame still to come. */
-  private skipping = 0;
+  /** When the last chunk came, while bytes are waiting. */
+  private heardAt = 0;
+  private quietTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** `tag` names the reader in its log lines. */
   constructor(
@@ -73,6 +93,42 @@ export class FrameReader {
       this.start = this.scan(this.buffer, this.start, this.end);
       if (this.start === this.end) this.start = this.end = 0;
     }
+    if (this.start !== this.end) this.watchForQuiet();
+  }
+
+  /** Forgets what is pending: the bytes of another connection are no start of this one's. */
+  reset(): void {
+    clearTimeout(this.quietTimer);
+    this.quietTimer = undefined;
+    this.start = this.end = 0;
+  }
+
+  private watchForQuiet(): void {
+    this.heardAt = Date.now();
+    // One timer at a time: it looks again when it fires instead of being re-armed per chunk.
+    this.quietTimer ??= setTimeout(this.onQuietTimer, QUIET_GAP_MS);
+  }
+
+  private readonly onQuietTimer = (): void => {
+    this.quietTimer = undefined;
+    if (this.start === this.end) return;
+    const quiet = Date.now() - this.heardAt;
+    if (quiet < QUIET_GAP_MS) {
+      this.quietTimer = setTimeout(this.onQuietTimer, QUIET_GAP_MS - quiet);
+      return;
+    }
+    this.giveUp();
+  };
+
+  /**
+   * The pending start was none: the scan goes on from the byte after it. A start found
+   * behind it that is unfinished too has heard nothing for as long, so it goes the same way.
+   */
+  private giveUp(): void {
+    AppLogger.debug(this.tag, () => `onRead() dropped ${this.end - this.start} bytes of an unfinished frame`);
+    let p = this.start;
+    while (p < this.end) p = this.scan(this.buffer, p + 1, this.end);
+    this.start = this.end = 0;
   }
 
   private append(bytes: Uint8Array): void {
@@ -92,36 +148,41 @@ export class FrameReader {
 
   /** Publishes every whole frame of `bytes[p..n)` and returns where the unfinished rest begins. */
   private scan(bytes: Uint8Array, p: number, n: number): number {
-    const skipped = Math.min(this.skipping, n - p);
-    this.skipping -= skipped;
-    p += skipped;
-    while (n - p >= 2) {
-      if (bytes[p] !== 0x00 || bytes[p + 1] !== 0xbb) {
+    while (p < n) {
+      if (bytes[p] !== 0x00) {
+        p++;
+        continue;
+      }
+      if (n - p < 2) break;
+      if (bytes[p + 1] !== 0xbb) {
         p++;
         continue;
       }
       if (n - p < HEADER) break;
-      const length = bytes[p + 4]! * 256 + bytes[p + 5]!;
-      const next = p + length + FRAME_OVERHEAD;
-      if (bytes[p + 2] === 0x00 || length === 0) {
-        if (next > n) this.skipping = next - n;
-        p = Math.min(next, n);
+      const length = claimedLength(bytes, p);
+      if (length > MAX_RECEIVED_PAYLOAD) {
+        p++;
         continue;
       }
+      const next = p + length + FRAME_OVERHEAD;
       if (next > n) break;
-      // A whole frame whose header passed: the payload lies between header and checksum.
-      const payload = bytes.slice(p + HEADER, next - 1);
-      if (AppLogger.debugEnabled) {
-        AppLogger.debug(this.tag, `onRead() frame => ${listText(printHexString(bytes.subarray(p, next)))}`);
-        AppLogger.debug(this.tag, `Boomspire## Response : ${listText(payload)}`);
-      }
-      try {
-        this.onPayload(payload);
-      } catch (error) {
-        reportUnhandledError(error);
-      }
+      if (carriesPayload(bytes, p, length)) this.publish(bytes, p, next);
       p = next;
     }
     return p;
+  }
+
+  /** Hands on the payload of the whole frame `bytes[p..next)`, between header and checksum. */
+  private publish(bytes: Uint8Array, p: number, next: number): void {
+    const payload = bytes.slice(p + HEADER, next - 1);
+    if (AppLogger.debugEnabled) {
+      AppLogger.debug(this.tag, `onRead() frame => ${listText(printHexString(bytes.subarray(p, next)))}`);
+      AppLogger.debug(this.tag, `Boomspire## Response : ${listText(payload)}`);
+    }
+    try {
+      this.onPayload(payload);
+    } catch (error) {
+      reportUnhandledError(error);
+    }
   }
 }

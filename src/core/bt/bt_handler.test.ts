@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { hex, toHex } from "../../test_support/bytes";
+import type { BridgeEvent } from "../native_channel/channels";
+import { StreamController } from "../state/stream";
+import { BTHandler } from "./bt_handler";
+
+function setup() {
+  const bridge = new StreamController<BridgeEvent>({ broadcast: true, sync: true });
+  const handler = new BTHandler(bridge.stream);
+  const heard: string[] = [];
+  handler.stream.listen((event) => heard.push(typeof event === "string" ? event : toHex(event)));
+  return { send: (event: BridgeEvent) => bridge.add(event), heard };
+}
+
+describe("BTHandler across connections", () => {
+  // The first connection's last frame is cut off: it claims five payload bytes, one came.
+  const cutOff = hex("00 BB 01 07 00 05 31");
+  const next = hex("00 BB 01 01 00 02 31 02 36");
+
+  it.each([
+    [
+      "a new connection starts with an empty reader",
+      '{"type":"connect","status":1,"data":{"name":"B","address":"B2","isConnected":2}}',
+      ["31 02"],
+    ],
+    [
+      "a failed attempt keeps reading the current connection's frame",
+      '{"type":"connect","status":0,"data":null}',
+      ["31 00 BB 01 01"],
+    ],
+    [
+      "other texts keep reading the frame",
+      '{"type":"mobileBTStatus","status":1,"data":"on"}',
+      ["31 00 BB 01 01"],
+    ],
+  ])("%s", (_, text, payloads) => {
+    const { send, heard } = setup();
+    send(cutOff);
+    send(text);
+    send(next);
+    expect(heard).toEqual([text, ...payloads]);
+  });
+});
