@@ -51,7 +51,7 @@ test("once the worker controls the page, every first screen starts offline", asy
     await page.goto(`/?${new URLSearchParams(query)}`);
     await expectRoute(page, route);
     await expect(currentRoute(page).getByRole("heading").first(), screen).toBeVisible();
-    expect(await brokenPictures(page), screen).toEqual([]);
+    expect(await brokenPictures(currentRoute(page)), screen).toEqual([]);
     expect(await fontsLoaded(page), screen).toContain("Corvel");
   }
   await page.goto("/?firstStart=0");
@@ -66,7 +66,7 @@ test("the precache holds the app shell, the texts and the first screens' picture
   for (const [, query, route] of FIRST_SCREENS) {
     await page.goto(`/?${new URLSearchParams(query)}`);
     await expectRoute(page, route);
-    for (const picture of await picturesShown(page)) shown.add(picture);
+    for (const picture of await picturesShown(currentRoute(page))) shown.add(picture);
   }
   expect(shown.size).toBeGreaterThan(0);
   expect([...shown].filter((picture) => !precached.has(picture))).toEqual([]);

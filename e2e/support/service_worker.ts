@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type PreviewServer, preview } from "vite";
 
 // Driving the service worker in browser tests: wait until it controls the page, read what it
@@ -43,12 +43,12 @@ export async function precacheEntries(
   });
 }
 
-/** Every picture the page shows, as <img> or as a CSS background, by path. */
-export async function picturesShown(page: Page): Promise<ReadonlyArray<string>> {
-  return page.evaluate(() => {
+/** Every picture inside `view` (a screen), as <img> or as a CSS background, by path. */
+export async function picturesShown(view: Locator): Promise<ReadonlyArray<string>> {
+  return view.evaluate((root) => {
     const urls = new Set<string>();
-    for (const image of document.images) if (image.currentSrc) urls.add(image.currentSrc);
-    for (const element of document.querySelectorAll("*")) {
+    for (const image of root.querySelectorAll("img")) if (image.currentSrc) urls.add(image.currentSrc);
+    for (const element of [root, ...root.querySelectorAll("*")]) {
       for (const match of getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
         urls.add(new URL(match[1]!, location.href).href);
       }
@@ -60,10 +60,10 @@ export async function picturesShown(page: Page): Promise<ReadonlyArray<string>> 
   });
 }
 
-/** Pictures of the page that the browser could not show. */
-export async function brokenPictures(page: Page): Promise<ReadonlyArray<string>> {
-  return page.evaluate(() =>
-    [...document.images]
+/** Pictures inside `view` that the browser could not show. */
+export async function brokenPictures(view: Locator): Promise<ReadonlyArray<string>> {
+  return view.evaluate((root) =>
+    [...root.querySelectorAll("img")]
       .filter((image) => !image.complete || image.naturalWidth === 0)
       .map((image) => image.src),
   );
