@@ -20,13 +20,15 @@ export function DeviceRow({ device, translate, onTap, trailing }: DeviceRowProps
   const statusKey = STATUS_KEYS.get(device.isConnected);
   const status = statusKey && translate(statusKey);
   // Heard as it is seen: the name, then the status.
-  const label = status ? `${device.name}, ${status}` : device.name;
+  const label = status ? `${device.name} ${status}` : device.name;
   return (
     <li className="device-row">
       <button type="button" className="device-row-main" onClick={onTap} aria-label={label}>
         <img src={assetPaths.device.listRow} alt="" width={38} height={38} className="device-row-picture" />
         <span className="device-row-text">
           <ScrollableText text={device.name} textDirection="ltr" className="device-row-name" />
+          {/* The blank keeps name and status apart in the text of the row, as in its name. */}
+          {status && " "}
           {status && <span className="device-row-status">{status}</span>}
         </span>
       </button>

@@ -6,6 +6,7 @@ import { ProgressCircle } from "../../../../core/components/progress_circle";
 import { ScrollableText } from "../../../../core/components/scrollable_text";
 import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { useCubitState } from "../../../../core/state/hooks";
+import { scanNeedsTap } from "../../../../platform/device_scan";
 import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
 import { passPermissionGate } from "./permission_gate";
 
@@ -31,10 +32,11 @@ export function ScanAppBar({ cubit, translate, onBack }: ScanAppBarProps) {
 
   const onScanAction = async () => {
     if (!(await passPermissionGate(translate))) return;
-    // While the state is still "received" or a scan runs, the action ends the scan.
-    void cubit.scanBluetoothDevices(
-      cubit.state.isScanning === ScanStatus.start ? ScanStatus.stop : ScanStatus.start,
-    );
+    // While the state is still "received" or a scan runs, the action ends the scan; where scans
+    // wait for a tap, "received" means none ran yet, and the action begins one.
+    const status = cubit.state.isScanning;
+    const begin = status === ScanStatus.start || (status === ScanStatus.received && scanNeedsTap());
+    void cubit.scanBluetoothDevices(begin ? ScanStatus.stop : ScanStatus.start);
   };
 
   return (
