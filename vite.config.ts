@@ -30,6 +30,23 @@ const contentSecurityPolicy: Plugin = {
     ),
 };
 
+// The page's style sheets are preloaded, not linked, so that they never block the first paint;
+// the start sequence applies them before it draws (src/platform/app_styles.ts).
+const nonBlockingStyles: Plugin = {
+  name: "non-blocking-styles",
+  apply: "build",
+  transformIndexHtml: {
+    order: "post",
+    handler: (html, context) =>
+      context.path === "/index.html"
+        ? html.replace(
+            /<link rel="stylesheet"((?: crossorigin)?) href="([^"]+)">/g,
+            '<link rel="preload" as="style"$1 href="$2" data-app-styles>',
+          )
+        : html,
+  },
+};
+
 // The service worker (src/platform/sw.ts) gets the list of the app shell's files with their
 // revisions at build time: the page, its scripts, styles and fonts, the texts of every
 // language, the icons and the pictures of the first screens (all under assets/ic and
@@ -57,7 +74,7 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy, serviceWorker],
+  plugins: [react(), contentSecurityPolicy, nonBlockingStyles, serviceWorker],
   define: {
     __APP_NAME__: JSON.stringify(pkg.productName),
     __APP_VERSION__: JSON.stringify(pkg.version),

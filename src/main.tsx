@@ -14,6 +14,7 @@ import { MusicNotification } from "./core/utils/music_notification";
 import { notificationPermissionGranted } from "./core/utils/notification_permission";
 import { showToastMessage } from "./core/utils/toast";
 import { reportUnhandledError } from "./core/utils/unhandled_error";
+import { applyAppStyles } from "./platform/app_styles";
 import { registerServiceWorker } from "./platform/service_worker";
 import "./core/theme/theme.css";
 
@@ -55,6 +56,7 @@ async function start(): Promise<void> {
   const [route, localizations] = await Promise.all([
     initialRoute(),
     config.localizationsDelegates[0]!.load(locale),
+    applyAppStyles(),
   ]);
   // Toasts and the notification's title need the shell, so they wait until the navigator stands.
   const onNavigatorReady = async () => {
