@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NavigatorState } from "../../../../core/navigation/navigator_state";
 import { HolderRegistry } from "../../../../core/state/holders";
@@ -39,7 +40,7 @@ const levelTexts = () =>
     (name) => card(`MAPP_SID_BOOMSPIRE_RUDUZ_${name}`).getByRole("status").textContent,
   );
 
-function show(page: () => JSX.Element): void {
+function show(page: () => ReactNode): void {
   routes = showScreen(holders, page);
 }
 

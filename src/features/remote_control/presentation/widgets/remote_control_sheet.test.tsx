@@ -41,7 +41,7 @@ function makeHolders(): HolderRegistry {
   return registry;
 }
 
-const key = (name: string) => screen.getByRole("button", { name, exact: true });
+const key = (name: string) => screen.getByRole("button", { name });
 const toastTexts = () => [...document.querySelectorAll(".toast")].map((toast) => toast.textContent);
 
 async function openRemote(): Promise<void> {
@@ -91,8 +91,13 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   Reflect.deleteProperty(globalThis.navigator, "vibrate");
-  for (const type of [RemoteControlCubit, SoundModeCubit, DjBeatCubit, SoundFromCubit])
-    holders.get(type).close();
+  const made: { close(): void }[] = [
+    holders.get(RemoteControlCubit),
+    holders.get(SoundModeCubit),
+    holders.get(DjBeatCubit),
+    holders.get(SoundFromCubit),
+  ];
+  for (const holder of made) holder.close();
 });
 
 describe("remote control sheet", () => {
