@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { AppLocale } from "../../../../core/app/app_locale";
+import { AppsLocalizations, LocalizationsContext } from "../../../../core/app/app_localizations";
 import type { AppRoute } from "../../../../core/app/navigation_services";
 import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { NavigatorState } from "../../../../core/navigation/navigator_state";
@@ -9,9 +11,16 @@ import { NavigatorView } from "../../../../core/navigation/navigator_view";
 import { FirmwareSettings } from "../firmware_settings";
 import { FirmwareUpdatePage } from "./firmware_update_page";
 import { InformationPage } from "./information_page";
-import { LICENCE_LINES, OpenSourceLicensePage } from "./open_source_license_page";
+import { OpenSourceLicensePage } from "./open_source_license_page";
 
 afterEach(cleanup);
+
+/** Texts that show their key, so that a test sees which text a screen asked for. */
+class KeyTexts extends AppsLocalizations {
+  override translate(key: string | { name: string }): string {
+    return `«${typeof key === "string" ? key : key.name}»`;
+  }
+}
 
 function show(page: ReactNode) {
   const navigator = new NavigatorState(
@@ -19,17 +28,25 @@ function show(page: ReactNode) {
   );
   navigator.start("/");
   act(() => {
-    render(<NavigatorView navigator={navigator} />);
+    render(
+      <LocalizationsContext.Provider value={new KeyTexts(new AppLocale("en", "GB"))}>
+        <NavigatorView navigator={navigator} />
+      </LocalizationsContext.Provider>,
+    );
   });
 }
 
 describe("information screens", () => {
-  it("shows the speaker's name and the app's version, and no licence button", () => {
+  it("shows its title, the speaker's name and the app's version, and builds the licence button hidden", () => {
     GlobalVariables.appVersion = "1.2.3";
+    GlobalVariables.boomspireName = "Korvane Boomspire";
     show(<InformationPage />);
-    expect(screen.getByText(GlobalVariables.boomspireName)).toBeTruthy();
-    expect(screen.getByText("Key not found: 1.2.3")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Key not found" })).toBeNull();
+    expect(screen.getByRole("heading", { name: "«COM_SID_INFORMATION_M_INFO»" })).toBeTruthy();
+    expect(screen.getByText("Korvane Boomspire")).toBeTruthy();
+    expect(screen.getByText("«COM_LFD_SID_PCSW_CCNOV_APP_VERSION»: 1.2.3")).toBeTruthy();
+    const licence = screen.getByText("«COM_SID_OPEN_SOURCE_LICENSE»");
+    expect(licence.hidden).toBe(true);
+    expect(screen.queryByRole("button", { name: "«COM_SID_OPEN_SOURCE_LICENSE»" })).toBeNull();
   });
 
   it("keeps the auto update switch's setting and nothing else", () => {
@@ -40,16 +57,25 @@ describe("information screens", () => {
     expect(screen.getByRole("switch", { name: "Auto Update" }).getAttribute("aria-checked")).toBe("true");
   });
 
-  it("labels the licence column with its eight lines in order", () => {
+  it("shows the licence's eight lines in order and names the column with what it shows", () => {
     show(<OpenSourceLicensePage />);
-    const label = screen.getByRole("group").getAttribute("aria-label")!;
-    expect(
-      label.startsWith(
-        "Apache License Version 2.0, January 2004 https://www.apache.org/licenses/LICENSE-2.0 TERMS",
-      ),
-    ).toBe(true);
-    expect(label.endsWith('"Legal Entity" shall mean the union of the acting.')).toBe(true);
-    expect(LICENCE_LINES).toHaveLength(8);
+    const column = screen.getByRole("group");
+    const lines = [...column.children].map((line) => line.textContent ?? "");
+    const openings = [
+      "Apache License",
+      "Version 2.0, January 2004",
+      "https://www.apache.org/licenses/LICENSE-2.0",
+      "TERMS AND CONDITIONS FOR USE,",
+      "1. Definitions.",
+      '"License" shall mean the terms',
+      '"Licensor" shall mean the copyright owner',
+      '"Legal Entity" shall mean the union of the acting.',
+    ];
+    expect(lines.map((line, i) => line.startsWith(openings[i] ?? "\u0000"))).toEqual(
+      openings.map(() => true),
+    );
+    expect(lines).toHaveLength(openings.length);
+    expect(column.getAttribute("aria-label")).toBe(lines.join(" "));
     expect(screen.getByRole("button", { name: "https://www.apache.org/licenses/LICENSE-2.0" })).toBeTruthy();
   });
 });
