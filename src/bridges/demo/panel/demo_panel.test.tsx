@@ -57,6 +57,7 @@ describe("the demo panel", () => {
     });
     expect(screen.getByText("Noise +5, Filter -15, Crush +5, Chorus 0, Wah-wah +5")).toBeTruthy();
     expect(screen.getByText("NEXT")).toBeTruthy();
+    expect(screen.getByText("3, last 70 12")).toBeTruthy();
   });
 
   it.each([

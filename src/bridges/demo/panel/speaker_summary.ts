@@ -1,8 +1,14 @@
 import { SourceSwitch } from "../../../core/payload_params/source_switch";
+import { printHexString } from "../../../core/utils/utils";
 import type { Speaker } from "../speaker/speaker";
 
 const decoder = new TextDecoder();
 const DJ_EFFECT_NAMES = ["Noise", "Filter", "Crush", "Chorus", "Wah-wah"];
+
+/** How many request payloads arrived, and the last one: "3, last 40 05 02 04 1A". */
+function requestsText(count: number, last: Uint8Array | undefined): string {
+  return last ? `${count}, last ${printHexString(last).join(" ")}` : String(count);
+}
 
 /** Levels as the app shows them, 16 being 0: "Noise +5, Filter -3, …". */
 function djLevelsText(levels: readonly number[]): string {
@@ -27,6 +33,7 @@ export function speakerSummary(speaker: Speaker, connected: boolean): [string, s
     ["Tempo", `${(0.4 + 0.1 * state.tempo).toFixed(1)}×`],
     ["Repeat", state.repeatMode.name],
     ["Last remote key", state.lastRemoteKey?.name ?? "none"],
+    ["Requests", requestsText(state.requestCount, state.lastRequest)],
   ];
   const slot = speaker.currentSlot;
   if (slot?.condition === "ready") {

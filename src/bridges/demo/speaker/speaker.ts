@@ -121,7 +121,11 @@ export class Speaker {
 
   private handle(payload: Uint8Array): void {
     const request = REQUESTS.get(payload[0]!);
-    if (request && payload.length >= request.minLength) this.act(() => request.handle(this, payload));
+    this.act(() => {
+      this.state.requestCount++;
+      this.state.lastRequest = payload;
+      if (request && payload.length >= request.minLength) request.handle(this, payload);
+    });
   }
 
   private act(action: () => void): void {

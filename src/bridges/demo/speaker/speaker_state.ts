@@ -50,6 +50,9 @@ export interface SpeakerState {
   playtimeReports: boolean;
   /** The last key the speaker received from a remote (the app's remote sends the same keys). */
   lastRemoteKey: RemoteControlSettingTypes | undefined;
+  /** Every request payload counts, understood or not; the panel shows them so tests can see traffic. */
+  requestCount: number;
+  lastRequest: Uint8Array | undefined;
 }
 
 export const MAX_VOLUME = 50;
@@ -76,6 +79,8 @@ export function initialState(): SpeakerState {
     usbPlaying: false,
     playtimeReports: false,
     lastRemoteKey: undefined,
+    requestCount: 0,
+    lastRequest: undefined,
   };
 }
 
