@@ -32,7 +32,7 @@ test("the scan finds the demo speakers, and tapping the bonded one lands on the 
   await expect(route.getByRole("button", { name: "Scan", exact: true })).toBeVisible({ timeout: 5000 });
   await tap(page, "Boomspire Demo");
   await expectRoute(page, "/");
-  await expect(page.getByTestId("home-device")).toHaveText("Boomspire Demo");
+  await expect(page.getByTestId("home-device")).toHaveAccessibleName("Connected to this phone");
 });
 
 test("back on the scan screen without a speaker asks to exit, and Cancel keeps the app", async ({ page }) => {

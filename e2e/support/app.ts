@@ -55,3 +55,27 @@ export async function setPhoneBluetooth(page: Page, status: "on" | "off" | "unau
   await page.getByRole("radio", { name: `Phone Bluetooth ${status}` }).check();
   await tap(page, "Close the demo panel");
 }
+
+/** Opens the app on a later start and connects the bonded demo speaker; the main page shows. */
+export async function connectDemoSpeaker(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  await openApp(page, { firstStart: false, extra });
+  await tap(page, "Boomspire Demo");
+  await expectRoute(page, "/");
+}
+
+/** The demo panel, opened if it was closed. */
+export async function demoPanel(page: Page) {
+  const panel = page.getByRole("region", { name: "Demo speaker" });
+  if (!(await panel.isVisible())) await tap(page, "Demo speaker");
+  return panel;
+}
+
+/** What the demo panel says of the speaker under a label, such as "Bass booster". */
+export async function demoPanelValue(page: Page, label: string) {
+  return (await demoPanel(page)).locator("dt", { hasText: new RegExp(`^${label}$`) }).locator("+ dd");
+}
+
+/** Presses one of the speaker's own keys on the demo panel. */
+export async function pressSpeakerKey(page: Page, key: string): Promise<void> {
+  await (await demoPanel(page)).getByRole("button", { name: key, exact: true }).click();
+}

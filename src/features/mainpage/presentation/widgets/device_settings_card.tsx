@@ -77,7 +77,7 @@ export function DeviceSettingsCard() {
       <button
         type="button"
         className="settings-row settings-row--button"
-        aria-label={t("COM_SID_SOUND_MODE")}
+        // Named by its words, the mode included, so a screen reader hears the mode it steps from.
         onClick={() => soundMode.setSoundMode()}
       >
         <RowIcon src={assetPaths.list.soundMode} />

@@ -20,14 +20,18 @@ const cardChanged = (before: LightState, now: LightState) =>
   before.isListAtLeftEnd !== now.isListAtLeftEnd ||
   before.isListAtRightEnd !== now.isListAtRightEnd;
 
-/** A card's title on at most two lines; a longer one scrolls on one line. */
+/** A card's title on at most two lines, words unbroken; a longer one scrolls on one line. */
 function CardTitle({ text }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const [tooLong, setTooLong] = useState(false);
   // Measured after every drawing: a new text or font can change the number of lines.
   useLayoutEffect(() => {
     const element = box.current;
-    if (element) setTooLong(element.scrollHeight > element.clientHeight + 1);
+    if (element) {
+      setTooLong(
+        element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1,
+      );
+    }
   });
   if (tooLong) {
     return (
@@ -45,16 +49,12 @@ function LightCard({ item, selected, onTap }: { item: LightItem; selected: boole
   const texts = useLocalizations();
   const title = texts.translate(item.title);
   return (
-    <button
-      type="button"
-      className="light-card"
-      aria-label={`${title} ${selected ? "selected" : "unselected"}`}
-      data-effect={item.effect.name}
-      onClick={onTap}
-    >
+    <button type="button" className="light-card" data-effect={item.effect.name} onClick={onTap}>
       <img className="light-card__background" src={item.background} alt="" width={80} height={95} />
       <img className="light-card__icon" src={item.icon} alt="" width={32} height={32} />
       <CardTitle text={title} />
+      {/* Named by its title and this word, so the name always holds the words shown. */}
+      <span className="light-card__state">{selected ? " selected" : " unselected"}</span>
       {selected && (
         <img className="light-card__check" src={assetPaths.checkboxOn} alt="" width={20} height={20} />
       )}

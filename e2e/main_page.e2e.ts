@@ -1,0 +1,76 @@
+import { expect, test } from "@playwright/test";
+import {
+  connectDemoSpeaker,
+  currentRoute,
+  demoPanelValue,
+  expectRoute,
+  pressSpeakerKey,
+  tap,
+} from "./support/app";
+import { seriousAxeFindings } from "./support/axe";
+
+test.use({ bypassCSP: true });
+
+const ROUGH_LINK = "latency:40,chunks:random,garbage:0.02";
+
+for (const link of [undefined, ROUGH_LINK]) {
+  test(`the main page's settings follow the speaker both ways, and a lost link is told${link ? " (rough link)" : ""}`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await connectDemoSpeaker(page, link ? { link } : {});
+    const home = currentRoute(page);
+    await expect(page.getByTestId("home-device")).toHaveAccessibleName("Connected to this phone");
+    const bass = home.getByRole("switch", { name: /^Bass booster (On|Off) switch$/ });
+    const autoOn = home.getByRole("switch", { name: /^Bluetooth power-on .+ (On|Off) switch$/ });
+    await expect(bass).toHaveAttribute("aria-checked", "false");
+    await expect(autoOn).toHaveAttribute("aria-checked", "true");
+
+    // From the app to the speaker.
+    await bass.click();
+    await expect(bass).toHaveAttribute("aria-checked", "true");
+    await expect(await demoPanelValue(page, "Bass booster")).toHaveText("on");
+    await tap(page, "Close the demo panel");
+    await autoOn.click();
+    await expect(autoOn).toHaveAttribute("aria-checked", "false");
+    await expect(await demoPanelValue(page, "Bluetooth power-on")).toHaveText("off");
+    await tap(page, "Close the demo panel");
+    const soundMode = home.getByTestId("sound-mode");
+    await expect(soundMode).toHaveText("Party");
+    await home.getByRole("button", { name: "Sound mode Party" }).click();
+    await expect(soundMode).toHaveText("Standard");
+    await expectRoute(page, "/");
+    await expect(await demoPanelValue(page, "Sound mode")).toHaveText("STANDARD");
+
+    // From the speaker to the app.
+    await pressSpeakerKey(page, "Sound mode");
+    await pressSpeakerKey(page, "Bass booster");
+    await pressSpeakerKey(page, "Hold Bass booster");
+    await expect(soundMode).toHaveText("Hip hop");
+    await expect(bass).toHaveAttribute("aria-checked", "false");
+    await expect(autoOn).toHaveAttribute("aria-checked", "true");
+    await pressSpeakerKey(page, "USB input");
+    await expect(page.getByTestId("home-device")).toHaveAccessibleName("Playing from USB1");
+
+    // The link drops: the toast, then the dialog, whose OK leads to the scan screen.
+    await expect(await demoPanelValue(page, "Link")).toHaveText("connected");
+    await page.getByRole("button", { name: "Drop the link" }).click();
+    await tap(page, "Close the demo panel");
+    await expect(page.getByText("Boomspire Demo disconnected")).toBeVisible();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog).toContainText("The connection to Boomspire Demo was lost.");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expectRoute(page, "/btConnection");
+    await expect(page.locator(".route")).toHaveCount(2);
+  });
+}
+
+test("the main page has no serious accessibility finding, and its information entry opens the information screen", async ({
+  page,
+}) => {
+  await connectDemoSpeaker(page);
+  await expect(currentRoute(page).getByTestId("sound-mode")).toHaveText("Party");
+  expect(await seriousAxeFindings(page)).toEqual([]);
+  await tap(page, "Information");
+  await expectRoute(page, "/information");
+});
