@@ -63,4 +63,10 @@ describe("BTDevice", () => {
     expect(before.replacing(new BTDevice("Z", "ZZ"))).toBe(before);
     expect(b.withState(ConnectState.disconnected)).toBe(b);
   });
+
+  it("refuses writes into a device record in development builds", () => {
+    const device = new BTDevice("A", "AA", ConnectState.connecting);
+    expect(() => Object.assign(device, { isConnected: ConnectState.connected })).toThrow(TypeError);
+    expect(device.isConnected).toBe(ConnectState.connecting);
+  });
 });

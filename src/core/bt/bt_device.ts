@@ -1,3 +1,4 @@
+import { freezeRecord } from "../state/records";
 import { type MemberOf, positional } from "../utils/enumeration";
 
 export const ConnectState = positional("ConnectState", [
@@ -14,7 +15,9 @@ export class BTDevice {
     readonly name: string,
     readonly address: string,
     readonly isConnected: ConnectState = ConnectState.disconnected,
-  ) {}
+  ) {
+    freezeRecord(this);
+  }
 
   /**
    * A device object of the bridge: the text "name" (none reads as ""), the text "address" and
@@ -57,6 +60,7 @@ export class DeviceSet implements Iterable<BTDevice> {
     const byAddress = new Map<string, BTDevice>();
     for (const device of devices) if (!byAddress.has(device.address)) byAddress.set(device.address, device);
     this.byAddress = byAddress;
+    freezeRecord(this);
   }
 
   get size(): number {
