@@ -1,54 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Cubit } from "../../../core/state/cubit";
 import { MusicNotification } from "../../../core/utils/music_notification";
+import { FakeSoundFrom, FakeUsbBrowse } from "../../../test_support/player_fakes";
 import { settle } from "../../../test_support/settle";
 import { SpeakerLink } from "../../../test_support/speaker_link";
 import { UsbBrowseStatusEntity, UsbPlayEntity } from "../../usb_browse/business/entities/usb_state_entities";
-import {
-  UsbBrowseCubitInitial,
-  type UsbBrowseCubitState,
-  UsbBrowseStatusReceived,
-  UsbPlayModeReceived,
-} from "../../usb_browse/presentation/cubit/usb_browse_cubit_state";
 import type { MiniPlayerFields } from "../business/entities/mini_player_entity";
 import { MiniPlayerCubit } from "./mini_player_cubit";
 import type { MiniPlayerCubitState } from "./mini_player_cubit_state";
-import {
-  SoundFromCubitInitial,
-  SoundFromCubitModeReceived,
-  type SoundFromCubitState,
-  SoundSourceCubitStateReceived,
-} from "./sound_from_cubit_state";
+import { SoundFromCubitModeReceived } from "./sound_from_cubit_state";
 import { AuxPlayer, BluetoothPlayer, NoMusicPlayer, UsbPlayer } from "./widgets/player/base_player";
-
-/** Stands in for the source holder: its stream and the source it last heard. */
-class FakeSoundFrom extends Cubit<SoundFromCubitState> {
-  soundSource = "";
-  constructor() {
-    super(new SoundFromCubitInitial());
-  }
-  report(source: string): void {
-    this.soundSource = source;
-    this.emit(new SoundSourceCubitStateReceived(source));
-  }
-}
-
-/** Stands in for the USB library holder. */
-class FakeUsbBrowse extends Cubit<UsbBrowseCubitState> {
-  browseStatus = new UsbBrowseStatusEntity();
-  usbPlay = new UsbPlayEntity();
-  constructor() {
-    super(new UsbBrowseCubitInitial());
-  }
-  status(status: number): void {
-    this.browseStatus = new UsbBrowseStatusEntity(status);
-    this.emit(new UsbBrowseStatusReceived(this.browseStatus));
-  }
-  playing(isPlaying: boolean): void {
-    this.usbPlay = new UsbPlayEntity(isPlaying);
-    this.emit(new UsbPlayModeReceived(this.usbPlay));
-  }
-}
 
 const link = new SpeakerLink();
 let soundFrom: FakeSoundFrom;

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from "react";
-import { useNavigator, useRoute } from "../../../../../core/navigation/navigator_view";
+import { useNavigator } from "../../../../../core/navigation/navigator_view";
 import { useHolder } from "../../../../../core/state/holders";
 import { useCubitState, useStreamListener } from "../../../../../core/state/hooks";
 import { MusicNotification } from "../../../../../core/utils/music_notification";
@@ -10,12 +10,10 @@ import "./player.css";
 
 /**
  * The song bar at the bottom of a screen. It is rebuilt only for a new player variant. A tap on
- * the playback notification opens the full player from the bar of the page on top alone, so the
- * pages beneath it open nothing.
+ * the playback notification opens one full player, whichever bars are mounted.
  */
 export function BottomSongBar() {
   const navigator = useNavigator();
-  const { entry } = useRoute();
   const { player } = useCubitState(
     useHolder(MiniPlayerCubit),
     (previous, current) => previous.player !== current.player,
@@ -34,7 +32,9 @@ export function BottomSongBar() {
   );
 
   useStreamListener(MusicNotification.selectNotificationStream.stream, () => {
-    if (!navigator.isTopPage(entry.route) || isFullPlayerRoute(navigator.top?.route)) return;
+    // Every mounted bar hears the tap (the main page stays mounted beneath the others): the
+    // first one opens the full player, and the others find it open and leave it.
+    if (navigator.stack.some((entry) => isFullPlayerRoute(entry.route))) return;
     showFullPlayer(true);
   });
 

@@ -1,0 +1,45 @@
+import { Cubit } from "../core/state/cubit";
+import {
+  SoundFromCubitInitial,
+  type SoundFromCubitState,
+  SoundSourceCubitStateReceived,
+} from "../features/mainpage/presentation/sound_from_cubit_state";
+import {
+  UsbBrowseStatusEntity,
+  UsbPlayEntity,
+} from "../features/usb_browse/business/entities/usb_state_entities";
+import {
+  UsbBrowseCubitInitial,
+  type UsbBrowseCubitState,
+  UsbBrowseStatusReceived,
+  UsbPlayModeReceived,
+} from "../features/usb_browse/presentation/cubit/usb_browse_cubit_state";
+
+/** Stands in for the source holder: its stream and the source it last heard. */
+export class FakeSoundFrom extends Cubit<SoundFromCubitState> {
+  soundSource = "";
+  constructor() {
+    super(new SoundFromCubitInitial());
+  }
+  report(source: string): void {
+    this.soundSource = source;
+    this.emit(new SoundSourceCubitStateReceived(source));
+  }
+}
+
+/** Stands in for the USB library holder: the browse status and playing flag it last published. */
+export class FakeUsbBrowse extends Cubit<UsbBrowseCubitState> {
+  browseStatus = new UsbBrowseStatusEntity();
+  usbPlay = new UsbPlayEntity();
+  constructor() {
+    super(new UsbBrowseCubitInitial());
+  }
+  status(status: number): void {
+    this.browseStatus = new UsbBrowseStatusEntity(status);
+    this.emit(new UsbBrowseStatusReceived(this.browseStatus));
+  }
+  playing(isPlaying: boolean): void {
+    this.usbPlay = new UsbPlayEntity(isPlaying);
+    this.emit(new UsbPlayModeReceived(this.usbPlay));
+  }
+}
