@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import sharp from "sharp";
 import { currentRoute, expectRoute, openApp, pressBack, tap } from "./support/app";
 import { seriousAxeFindings } from "./support/axe";
 
@@ -210,14 +211,19 @@ test.describe("targets and what a screen reader hears", () => {
 test("a question dims the app bar with the rest of the screen", async ({ page }) => {
   await openApp(page, { firstStart: false });
   await expectRoute(page, "/btConnection");
-  const title = await box(page.locator(".page-app-bar").first());
+  const title = (await page.locator(".page-app-bar .scrollable-text__part").first().boundingBox())!;
+  /** The brightest channel of any pixel of the title. */
+  const brightest = async () => {
+    const { data } = await sharp(await page.screenshot({ clip: title }))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    return Math.max(...data);
+  };
+  expect(await brightest()).toBeGreaterThan(230);
   await pressBack(page);
   await expect(page.getByRole("alertdialog")).toBeVisible();
-  const topmost = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest(".route")?.className ?? "",
-    { x: (title.left + title.right) / 2, y: (title.top + title.bottom) / 2 },
-  );
-  expect(topmost).toContain("route-dialog");
+  // The barrier lets 46 % of the light through: white text reads about 115.
+  await expect.poll(brightest).toBeLessThan(150);
 });
 
 test.describe("a small phone", () => {
