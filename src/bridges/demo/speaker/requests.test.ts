@@ -134,10 +134,10 @@ describe("USB playback requests", () => {
       replies: ["20 00", ...trackTexts(files.at(-1)!)],
     },
     "next track without a stick playing": { request: "21 03", replies: [] },
-    "play time on: title, artist and time at once": {
+    "play time on: title, artist, time and repeat mode at once": {
       before: ["30 02"],
       request: "2B 01",
-      replies: [...trackTexts(files[0]!), toHex([0x23, 0, 0, 0, 0, 2, 7])],
+      replies: [...trackTexts(files[0]!), toHex([0x23, 0, 0, 0, 0, 2, 7]), "2E 01 04"],
     },
     "play time off": { before: ["30 02", "2B 01"], request: "2B 02", replies: [] },
   });

@@ -148,9 +148,12 @@ export function stopUsb(speaker: Speaker): void {
   reportPlaytime(speaker, slot);
 }
 
+const reportRepeat = (speaker: Speaker) =>
+  speaker.notify([CommandType.USB_REPEAT_MODE_NOTIFY.value, 0x01, speaker.state.repeatMode.value]);
+
 function setRepeat(speaker: Speaker, mode: USBrepeatModeTypes): void {
   speaker.state.repeatMode = mode;
-  speaker.notify([CommandType.USB_REPEAT_MODE_NOTIFY.value, 0x01, mode.value]);
+  reportRepeat(speaker);
 }
 
 export const stepRepeat = (speaker: Speaker) =>
@@ -190,7 +193,11 @@ export const usbPlayerRequests: readonly Request[] = [
       if (!type) return;
       speaker.state.playtimeReports = type === USBplaytimeEnableTypes.YES;
       const slot = playableSlot(speaker);
-      if (speaker.state.playtimeReports && slot) announceTrack(speaker, slot);
+      // The app has no question for the repeat mode: the speaker tells it with the track.
+      if (speaker.state.playtimeReports && slot) {
+        announceTrack(speaker, slot);
+        reportRepeat(speaker);
+      }
     },
   },
   {
