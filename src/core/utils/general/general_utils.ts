@@ -56,8 +56,12 @@ export function horizontalScrollListener(
     const max = Math.max(0, element.scrollWidth - element.clientWidth);
     // Rounded, as browsers stop a fraction short of the end on scaled screens.
     const position = Math.round(Math.abs(element.scrollLeft));
-    scrollLimitReached(...scrollLimits(position, 0, max, false, direction));
+    // A list that fits has nowhere to scroll: it stands at both ends.
+    if (max === 0) scrollLimitReached(true, true);
+    else scrollLimitReached(...scrollLimits(position, 0, max, false, direction));
   };
+  // Once at the start, so a right-to-left or a fitting list shows its true edges at once.
+  onScroll();
   element.addEventListener("scroll", onScroll, { passive: true });
   return () => element.removeEventListener("scroll", onScroll);
 }
