@@ -79,6 +79,7 @@ function deliver(chunks: readonly Uint8Array[], read: (chunk: Uint8Array) => voi
   });
 }
 
+const ROUNDS = 3;
 const SIZES: Record<Style, number[]> = { serial: [20, 512, 4096], burst: [1, 20, 512, 4096] };
 
 /** A path under test: what reads a chunk, and how many payloads its listeners heard so far. */
@@ -101,18 +102,23 @@ it("codec throughput", async () => {
   let counted = 0;
   const frameReader = new FrameReader(() => counted++);
   const reader: Path = { name: "reader", read: (chunk) => frameReader.read(chunk), heard: () => counted };
-  const frames = 200_000;
+  const frames = 100_000;
   const warmUp = buildStream(20_000, 0.01);
   const rows: Record<string, string | number>[] = [];
   const measure = async (path: Path, style: Style, size: number, stream: Uint8Array, garbage: number) => {
     const chunks = chunked(stream, size);
-    // Warm up on a stream of its own, so that the measured run starts at a frame boundary.
-    await deliver(chunked(warmUp, size), path.read, style);
-    const before = path.heard();
-    const start = performance.now();
-    await deliver(chunks, path.read, style);
-    const seconds = (performance.now() - start) / 1000;
-    const heard = path.heard() - before;
+    // The fastest of a few rounds: the machine is shared, and others' work only slows a round.
+    let seconds = Number.POSITIVE_INFINITY;
+    let heard = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      // Warm up on a stream of its own, so that the measured run starts at a frame boundary.
+      await deliver(chunked(warmUp, size), path.read, style);
+      const before = path.heard();
+      const start = performance.now();
+      await deliver(chunks, path.read, style);
+      seconds = Math.min(seconds, (performance.now() - start) / 1000);
+      heard = path.heard() - before;
+    }
     rows.push({
       path: path.name,
       style,

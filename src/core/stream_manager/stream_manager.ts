@@ -38,15 +38,38 @@ const ROUTED = new Map<CommandType, EnumInfo<number> | null>([
   [CommandType.REMOTE_CONTROL, null],
 ]);
 
-/** Routing key of each routed command, by sub-type code where it has one. */
-const KEYS = new Map<CommandType, string | Map<number, string>>(
-  [...ROUTED].map(([command, subTypes]) => [
-    command,
-    subTypes === null
-      ? String(command.value)
-      : new Map(subTypes.values.map((sub) => [sub.value, `${command.value}${sub.value}`])),
-  ]),
-);
+/** The keys of a sub-typed command, by sub-type code (byte 1). */
+interface SubTypedRoute {
+  readonly keys: readonly (string | undefined)[];
+  readonly subTypes: EnumInfo<number>;
+}
+
+/**
+ * Routing key by command code (byte 0): the key, "" for a command that nobody routes, or the
+ * keys of a sub-typed command; a hole is no command. Indexed by the byte itself, so a payload
+ * costs two array reads instead of enumeration and map look-ups.
+ */
+const ROUTES_BY_CODE: readonly (string | SubTypedRoute | undefined)[] = (() => {
+  const table = new Array<string | SubTypedRoute | undefined>(256).fill(undefined);
+  for (const command of CommandType.values) {
+    if (table[command.value] !== undefined) continue;
+    const subTypes = ROUTED.get(command);
+    if (subTypes === undefined) table[command.value] = "";
+    else if (subTypes === null) table[command.value] = String(command.value);
+    else {
+      const keys = new Array<string | undefined>(256).fill(undefined);
+      for (const sub of subTypes.values) keys[sub.value] ??= `${command.value}${sub.value}`;
+      table[command.value] = { keys, subTypes };
+    }
+  }
+  return table;
+})();
+
+/** Raises the enumeration's own error for a code it has no member for. */
+function noMember(info: EnumInfo<number>, code: number | undefined): never {
+  info.valueOf(code);
+  throw new RangeError(`No member with value ${String(code)}`);
+}
 
 /** The switchboard between the link and the features: every event goes to the controllers of its key. */
 export class StreamManager {
@@ -85,11 +108,9 @@ export class StreamManager {
   /** The routing key of a payload: the command code, plus the sub-type for three commands; "" for nobody. */
   handleDataResponse(payload: Uint8Array): string {
     AppLogger.debug(TAG, "handleNonStringResponse");
-    const command = CommandType.valueOf(payload[0]);
-    const key = KEYS.get(command);
-    if (key === undefined) return "";
-    if (typeof key === "string") return key;
-    return key.get(ROUTED.get(command)!.valueOf(payload[1]).value)!;
+    const route = ROUTES_BY_CODE[payload[0]!] ?? noMember(CommandType, payload[0]);
+    if (typeof route === "string") return route;
+    return route.keys[payload[1]!] ?? noMember(route.subTypes, payload[1]);
   }
 
   /** The routing key of a bridge text: its "type" member. */
