@@ -6,7 +6,7 @@ import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useNavigator } from "../../../../../core/navigation/navigator_view";
 import { useHolder } from "../../../../../core/state/holders";
 import { useCubitState } from "../../../../../core/state/hooks";
-import { horizontalScrollListener } from "../../../../../core/utils/general/general_utils";
+import { horizontalScrollListener } from "../../../../../core/utils/general/horizontal_scroll_listener";
 import { useResponsive } from "../../../../../core/utils/responsive";
 import { LightCubit } from "../../light_cubit";
 import type { LightState } from "../../light_state";
@@ -69,7 +69,9 @@ export function LightListBuilder({ items }: { items: readonly LightItem[] }) {
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!list.current) return;
-    return horizontalScrollListener(list.current, (left, right) => cubit.scrollLimitReached(left, right));
+    return horizontalScrollListener(list.current, ambientTextDirection, (left, right) =>
+      cubit.scrollLimitReached(left, right),
+    );
   }, [cubit]);
   const flags = state.lightEntity.selectedEffects;
   return (
