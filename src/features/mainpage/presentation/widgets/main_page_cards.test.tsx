@@ -1,0 +1,223 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLocale } from "../../../../core/app/app_locale";
+import { AppsLocalizations, LocalizationsContext } from "../../../../core/app/app_localizations";
+import { NavigatorKey } from "../../../../core/app/navigation_services";
+import { GlobalVariables } from "../../../../core/global_variables/global_variables";
+import { NavigatorState } from "../../../../core/navigation/navigator_state";
+import { NavigatorView } from "../../../../core/navigation/navigator_view";
+import { Cubit } from "../../../../core/state/cubit";
+import { HolderRegistry, HoldersProvider } from "../../../../core/state/holders";
+import { DeviceInfoHelper } from "../../../../core/utils/device_info/device_info_helper";
+import { settle } from "../../../../test_support/settle";
+import { SpeakerLink } from "../../../../test_support/speaker_link";
+import { SoundModeCubit } from "../../../sound_mode/presentation/sound_mode_cubit";
+import { BassBoosterCubit } from "../bass_booster_cubit";
+import { BTAutoOnCubit } from "../bt_auto_on_cubit";
+import { DeviceInfoCubit } from "../device_info_cubit";
+import { LightCubit } from "../light_cubit";
+import { type SoundFromCubitState, SoundSourceCubitStateReceived } from "../sound_from_cubit_state";
+import { DeviceInfo } from "./device_info";
+import { DeviceSettingsCard } from "./device_settings_card";
+import { Light } from "./light/light";
+
+/** Texts that show their key, with "<<A>>" kept, so a test sees what was asked for and filled in. */
+class KeyTexts extends AppsLocalizations {
+  override translate(key: string | { name: string }): string {
+    const name = typeof key === "string" ? key : key.name;
+    return name.includes("_MIX_") ? `«${name} <<A>>»` : `«${name}»`;
+  }
+}
+
+const link = new SpeakerLink();
+let navigator: NavigatorState;
+let holders: { light: LightCubit; soundFrom: Cubit<SoundFromCubitState>; close: () => void };
+
+const routes = () => navigator.stack.map((entry) => entry.route.settings.name ?? entry.route.kind);
+
+async function show(view: ReactNode) {
+  navigator = new NavigatorState((settings) => ({
+    settings,
+    kind: "page",
+    build: () => (settings.name === "/" ? view : <p>{settings.name}</p>),
+  }));
+  navigator.start("/");
+  const key = new NavigatorKey();
+  key.currentContext = { translate: (text) => text, navigator };
+  const soundFrom = new Cubit<SoundFromCubitState>(new SoundSourceCubitStateReceived("bt"));
+  const made = [
+    new SoundModeCubit(link.connection),
+    new BassBoosterCubit(link.connection),
+    new BTAutoOnCubit(link.connection),
+    new LightCubit(link.connection, key),
+    new DeviceInfoCubit(soundFrom),
+  ] as const;
+  const registry = new HolderRegistry();
+  for (const holder of made) {
+    registry.add(holder.constructor as new () => typeof holder, () => holder, { lazy: false });
+  }
+  holders = { light: made[3], soundFrom, close: () => made.forEach((holder) => holder.close()) };
+  await act(async () => {
+    render(
+      <HoldersProvider registry={registry}>
+        <LocalizationsContext.Provider value={new KeyTexts(new AppLocale("en", "GB"))}>
+          <NavigatorView navigator={navigator} />
+        </LocalizationsContext.Provider>
+      </HoldersProvider>,
+    );
+    await settle();
+  });
+  link.sent();
+}
+
+async function notify(payload: string) {
+  await act(async () => {
+    link.notify(payload);
+    await settle();
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+  DeviceInfoHelper.getDeviceInfo();
+});
+afterEach(() => {
+  cleanup();
+  holders.close();
+  vi.useRealTimers();
+});
+
+describe("the speaker settings card", () => {
+  it("steps the sound mode with the row and stays on the main page", async () => {
+    await show(<DeviceSettingsCard />);
+    await notify("41 03 05");
+    const row = screen.getByRole("button", { name: /^«COM_SID_SOUND_MODE»/ });
+    expect(row.textContent).toContain("«MAPP_SID_BOOMSPIRE_CEJUN_ROCK»");
+    fireEvent.click(row);
+    expect(link.sent()).toEqual(["70 07"]);
+    expect(routes()).toEqual(["/"]);
+  });
+
+  it("shows the bass booster as chosen at once, then as the speaker reports it", async () => {
+    await show(<DeviceSettingsCard />);
+    const bass = () =>
+      screen.getByRole("switch", { name: /^«MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER» (On|Off) switch$/ });
+    fireEvent.click(bass());
+    expect(link.sent()).toEqual(["40 04 00 00"]);
+    expect([bass().getAttribute("aria-checked"), bass().getAttribute("aria-label")]).toEqual([
+      "true",
+      "«MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER» On switch",
+    ]);
+    await notify("41 04 01");
+    expect(bass().getAttribute("aria-checked")).toBe("false");
+  });
+
+  it("goes back to the speaker's value when the speaker does not confirm within 2 seconds", async () => {
+    await show(<DeviceSettingsCard />);
+    const bass = () => screen.getByRole("switch", { name: /BASS_BOOSTER/ });
+    fireEvent.click(bass());
+    await act(async () => void vi.advanceTimersByTime(1999));
+    expect(bass().getAttribute("aria-checked")).toBe("true");
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(bass().getAttribute("aria-checked")).toBe("false");
+  });
+
+  it("moves the Bluetooth power-on switch only on the speaker's report", async () => {
+    await show(<DeviceSettingsCard />);
+    const autoOn = () => screen.getByRole("switch", { name: /BLUETOOTH_POWER_ON/ });
+    expect(autoOn().getAttribute("aria-label")).toBe(
+      "«MAPP_SID_BOOMSPIRE_RUDUZ_BLUETOOTH_POWER_ON»  «MAPP_SID_BOOMSPIRE_CEAPR_TURN_ON_YOUR_SPEAKER_AUTOMATICALLY_WITH_BLUETOOTH» Off switch",
+    );
+    fireEvent.click(autoOn());
+    expect(link.sent()).toEqual(["50 01 01"]);
+    expect(autoOn().getAttribute("aria-checked")).toBe("false");
+    await notify("51 01 01");
+    expect(autoOn().getAttribute("aria-checked")).toBe("true");
+  });
+
+  it("opens the information screen", async () => {
+    await show(<DeviceSettingsCard />);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "«COM_SID_INFORMATION_M_INFO»" })));
+    expect(routes()).toEqual(["/", "/information"]);
+  });
+});
+
+describe("the light card", () => {
+  const card = (name: string) => screen.getByRole("button", { name });
+  const tapCard = (name: string) =>
+    act(async () => {
+      fireEvent.click(card(name));
+      await settle();
+    });
+
+  it("names each card with its state and toggles an effect", async () => {
+    await show(<Light />);
+    await notify("51 03 02");
+    expect(card("«MAPP_SID_BOOMSPIRE_RUDUZ_PARTY» selected")).toBeTruthy();
+    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_STAR» unselected");
+    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_STAR» selected");
+    expect(card("«MAPP_SID_BOOMSPIRE_RUDUZ_STAR» unselected")).toBeTruthy();
+    expect(link.sent()).toEqual(["50 03 05", "50 03 00"]);
+  });
+
+  it("opens the colour screen from the colour mode card, and selects the mode only when it was not", async () => {
+    await show(<Light />);
+    vi.advanceTimersByTime(1000);
+    act(() => fireEvent.click(card("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» unselected")));
+    expect(routes()).toEqual(["/", "sheet"]);
+    expect(link.sent()).toEqual(["50 03 07", "60 02 FF FF FF"]);
+    act(() => navigator.pop());
+    await notify("51 03 07");
+    act(() => fireEvent.click(card("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» selected")));
+    expect(routes()).toEqual(["/", "sheet"]);
+    expect(link.sent()).toEqual([]);
+  });
+
+  it("the colour screen sends the wheel's colour only while the speaker is in the colour mode", async () => {
+    await show(<Light />);
+    GlobalVariables.remoteControlOpen = true;
+    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» unselected");
+    const area = document.querySelector<HTMLElement>(".color-picker-area")!;
+    Object.defineProperty(area, "offsetWidth", { value: 280 });
+    Object.defineProperty(area, "offsetHeight", { value: 220 });
+    area.getBoundingClientRect = () => new DOMRect(0, 0, 308, 242);
+    const touchRight = () => {
+      vi.advanceTimersByTime(1000);
+      fireEvent.pointerDown(area, { clientX: 250 * 1.1, clientY: 110 * 1.1, pointerId: 1 });
+      fireEvent.pointerUp(area, { pointerId: 1 });
+    };
+    vi.advanceTimersByTime(1000);
+    await notify("51 03 03");
+    link.sent();
+    touchRight();
+    expect(link.sent()).toEqual([]);
+    await notify("51 03 07");
+    touchRight();
+    expect(link.sent()).toEqual(["60 02 FF 00 00"]);
+    GlobalVariables.remoteControlOpen = false;
+  });
+});
+
+describe("the device line", () => {
+  it.each([
+    [
+      "bt",
+      "«MAPP_SID_BOOMSPIRE_MIX_RUDUZ_CONNECTED_TO «MAPP_SID_SOUNDBAR_CAFEB_THIS_PHONE»»",
+      "bluetooth.svg",
+    ],
+    ["usb2", "«MAPP_SID_BOOMSPIRE_MIX_RUDUZ_PLAYING_FROM USB2»", "USB.svg"],
+    ["aux1", "«MAPP_SID_BOOMSPIRE_MIX_RUDUZ_PLAYING_FROM AUX1»", "aux_icon.svg"],
+  ])("for %s reads %s beside %s, and opens the source screen", async (source, text, icon) => {
+    await show(<DeviceInfo />);
+    await act(async () => {
+      holders.soundFrom.emit(new SoundSourceCubitStateReceived(source));
+      await settle();
+    });
+    const line = screen.getByRole("button", { name: text });
+    expect(line.querySelector("img")!.getAttribute("src")).toMatch(new RegExp(`${icon}$`));
+    act(() => fireEvent.click(line));
+    expect(routes()).toEqual(["/", "/soundFrom"]);
+  });
+});
