@@ -58,7 +58,13 @@ async function show(view: ReactNode) {
   for (const holder of made) {
     registry.add(holder.constructor as new () => typeof holder, () => holder, { lazy: false });
   }
-  holders = { light: made[3], soundFrom, close: () => made.forEach((holder) => holder.close()) };
+  holders = {
+    light: made[3],
+    soundFrom,
+    close: () => {
+      for (const holder of made) holder.close();
+    },
+  };
   await act(async () => {
     render(
       <HoldersProvider registry={registry}>
