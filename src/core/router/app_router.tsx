@@ -6,9 +6,13 @@ import { DJBeatPage } from "../../features/djbeat/presentation/pages/dj_beat_pag
 import { FirmwareUpdatePage } from "../../features/information/presentation/pages/firmware_update_page";
 import { InformationPage } from "../../features/information/presentation/pages/information_page";
 import { Home } from "../../features/mainpage/presentation/pages/home";
+import { SoundFromPage } from "../../features/sound_from/presentation/pages/sound_from_page";
 import { SoundModePage } from "../../features/sound_mode/presentation/pages/sound_mode_page";
+import { UsbBrowsePage } from "../../features/usb_browse/presentation/pages/usb_browse_page";
+import { UsbMusicPage } from "../../features/usb_music/presentation/pages/usb_music_page";
 import type { AppRoute, RouteSettings } from "../app/navigation_services";
 import { assetPaths } from "../constants/asset_paths";
+import { AppLogger } from "../utils/app_logger";
 
 export class RouteException extends Error {
   constructor(message: string) {
@@ -34,6 +38,15 @@ const PAGES = new Map<string, () => ReactNode>([
   ["/appPermissions", () => <AppPermissionsPage />],
   ["/information", () => <InformationPage />],
   ["/firmwareUpdate", () => <FirmwareUpdatePage />],
+  ["/soundFrom", () => <SoundFromPage />],
+  [
+    "/usbBrowse",
+    () => {
+      AppLogger.debug("UsbBrowsePage", "UsbBrowsePage construct");
+      return <UsbBrowsePage usbNumber={0} />;
+    },
+  ],
+  ["/usbMusic", () => <UsbMusicPage usbNumber={0} folderName="" count={0} />],
 ]);
 
 export const AppRouter = {

@@ -52,11 +52,14 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
 
+/** Values of `currentUsbNumber`. */
+export const USB_SOURCE_NUMBERS = { bt: 0, usb1: 1, usb2: 2, other: 3 } as const;
+
 /** The input number of a current-source text: 0 Bluetooth, 1 and 2 the USB sockets, 3 anything else. */
 export function usbNumberOf(source: string): number {
-  if (source === "usb1") return 1;
-  if (source === "usb2") return 2;
-  return source === "bt" || source === "" ? 0 : 3;
+  if (source === "usb1") return USB_SOURCE_NUMBERS.usb1;
+  if (source === "usb2") return USB_SOURCE_NUMBERS.usb2;
+  return source === "bt" || source === "" ? USB_SOURCE_NUMBERS.bt : USB_SOURCE_NUMBERS.other;
 }
 
 /**

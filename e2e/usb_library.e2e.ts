@@ -1,0 +1,108 @@
+import { expect, type Page, test } from "@playwright/test";
+import { currentRoute, expectRoute, openApp, tap } from "./support/app";
+
+const ROUGH_LINK = "latency:40,chunks:random,garbage:0.02";
+
+/** Connects the demo speaker and opens the source screen from the main page's device line. */
+async function openSourceScreen(page: Page, link?: string): Promise<void> {
+  await openApp(page, { firstStart: false, extra: link ? { link } : {} });
+  await tap(page, "Boomspire Demo");
+  await expectRoute(page, "/");
+  await openFromDeviceLine(page);
+}
+
+/**
+ * The device line opens the source screen. The light report asked for half a second after the
+ * connection closes every screen above the main page, so the screen must stay open a while.
+ */
+async function openFromDeviceLine(page: Page): Promise<void> {
+  await expect(async () => {
+    if ((await currentRoute(page).getAttribute("data-route")) !== "/soundFrom") {
+      await page.getByTestId("home-device").click();
+    }
+    await expect(currentRoute(page).getByRole("button", { name: /^Bluetooth/ })).toBeVisible({
+      timeout: 1000,
+    });
+    await page.waitForTimeout(1000);
+    await expectRoute(page, "/soundFrom");
+  }).toPass({ timeout: 15_000 });
+}
+
+/** The panel row's value for a label, such as "Input". */
+async function panelValue(page: Page, label: string) {
+  const panel = page.getByRole("region", { name: "Demo speaker" });
+  if (!(await panel.isVisible())) await tap(page, "Demo speaker");
+  return panel.locator("dt", { hasText: new RegExp(`^${label}$`) }).locator("+ dd");
+}
+
+async function closePanel(page: Page): Promise<void> {
+  await tap(page, "Close the demo panel");
+}
+
+/** The USB Library button of the source row at `position` (USB1 is row 1, USB2 row 2). */
+const library = (page: Page, position: number) =>
+  currentRoute(page).getByRole("listitem").nth(position).getByRole("button", { name: "USB Library" });
+
+for (const link of [undefined, ROUGH_LINK]) {
+  test(`the USB library: folders, files, playing, the other stick and a pulled stick${link ? " (rough link)" : ""}`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openSourceScreen(page, link);
+    await library(page, 1).click();
+    await expectRoute(page, "/usbBrowse");
+    const browse = currentRoute(page);
+    await expect(browse.getByRole("heading", { name: "USB 1" })).toBeVisible();
+    await expect(browse.getByRole("button", { name: "Odd names Folder" })).toBeVisible({ timeout: 15_000 });
+    await browse.getByRole("button", { name: "Party Hits Folder" }).click();
+
+    await expectRoute(page, "/usbMusic");
+    const files = currentRoute(page);
+    await expect(files.getByRole("heading", { name: "Party Hits" })).toBeVisible();
+    await expect(files.getByRole("button", { name: "Party Hit 12.mp3 song" })).toBeVisible({
+      timeout: 15_000,
+    });
+    await files.getByRole("button", { name: "Party Hit 03.mp3 song" }).click();
+    await expect(await panelValue(page, "USB")).toContainText("Party Hit 3");
+    await closePanel(page);
+
+    await tap(page, "Navigate up");
+    await expectRoute(page, "/usbBrowse");
+    await expect(currentRoute(page).getByRole("button", { name: "Party Hits Folder" })).toBeVisible();
+    await tap(page, "Back");
+    await expectRoute(page, "/soundFrom");
+
+    await library(page, 2).click();
+    await expectRoute(page, "/usbBrowse");
+    const second = currentRoute(page);
+    await expect(second.getByRole("heading", { name: "USB 2" })).toBeVisible();
+    await expect(second.getByRole("button", { name: "Lo-fi Nächte Folder" })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(second.getByRole("button", { name: "Party Hits Folder" })).toHaveCount(0);
+    await expect(await panelValue(page, "Input")).toHaveText("USB2");
+
+    await tap(page, "Pull out the USB2 stick");
+    await closePanel(page);
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog).toContainText("No USB device connected. Please check and try again.");
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expectRoute(page, "/soundFrom");
+  });
+
+  test(`the source screen switches inputs and closes on the change${link ? " (rough link)" : ""}`, async ({
+    page,
+  }) => {
+    await openSourceScreen(page, link);
+    const rows = currentRoute(page);
+    await expect(rows.getByRole("button", { name: "Bluetooth", exact: true })).toBeVisible();
+    await rows.getByRole("button", { name: "AUX 1 Not connect" }).click();
+    await expectRoute(page, "/");
+    await expect(await panelValue(page, "Input")).toHaveText("AUX1");
+    await closePanel(page);
+    await openFromDeviceLine(page);
+    await expect(currentRoute(page).getByRole("button", { name: "AUX 1", exact: true })).toBeVisible();
+    await expect(currentRoute(page).getByRole("button", { name: "Bluetooth Not connect" })).toBeVisible();
+  });
+}

@@ -1,0 +1,153 @@
+import { type ReactNode, type RefObject, useEffect, useRef } from "react";
+import { useAppContext } from "../../../../core/app/app_context";
+import { ambientTextDirection } from "../../../../core/app/text_direction";
+import { PageAppBar } from "../../../../core/components/page_app_bar";
+import { ScrollableText } from "../../../../core/components/scrollable_text";
+import { assetPaths } from "../../../../core/constants/asset_paths";
+import { GlobalVariables } from "../../../../core/global_variables/global_variables";
+import { RouteName } from "../../../../core/router/route_name";
+import { useHolder } from "../../../../core/state/holders";
+import { useCubitState } from "../../../../core/state/hooks";
+import { AppLogger } from "../../../../core/utils/app_logger";
+import { AppDialogState } from "../../../bluetooth_scan_connect/presentation/widgets/alert_dialogs";
+import { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
+import { RemoteControlFAB } from "../../../remote_control/presentation/widgets/remote_control_fab";
+import { UsbBrowseCubit } from "../../../usb_browse/presentation/cubit/usb_browse_cubit";
+import { UsbBrowsePage } from "../../../usb_browse/presentation/pages/usb_browse_page";
+import { assetUrl, SoundSourceAssets, sourceNameKeys } from "../widgets/sound_source_assets";
+import { switchToRow } from "../widgets/source_row_actions";
+import "./sound_from_page.css";
+
+function cancelTimer(timer: RefObject<ReturnType<typeof setTimeout> | undefined>): void {
+  clearTimeout(timer.current);
+  timer.current = undefined;
+}
+
+/** A source change while the screen is open closes it after this long. */
+export const CLOSE_DELAY_MS = 500;
+
+/** The source selection screen: the speaker's inputs, the current one marked, and the USB libraries. */
+export function SoundFromPage() {
+  const { translate, navigator } = useAppContext();
+  ambientTextDirection();
+  return (
+    <div className="sound-from-page">
+      <PageAppBar title={translate("COM_DID_LFD_SOURCE")} onBack={() => navigator.pop()} />
+      <SoundFromView />
+      <div className="sound-from-page__song-bar">{/* Song bar */}</div>
+    </div>
+  );
+}
+
+function SoundFromView(): ReactNode {
+  const { translate, navigator } = useAppContext();
+  const soundFrom = useHolder(SoundFromCubit);
+  const usbBrowse = useHolder(UsbBrowseCubit);
+  useCubitState(soundFrom);
+  const shownSource = useRef("");
+  const openingUsbLibrary = useRef(false);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelClose = () => cancelTimer(pendingClose);
+
+  const soundSource = soundFrom.soundSource;
+  useEffect(() => {
+    if (soundSource !== shownSource.current && shownSource.current !== "") {
+      if (!openingUsbLibrary.current) {
+        cancelTimer(pendingClose);
+        pendingClose.current = setTimeout(() => navigator.popUntilFirst(), CLOSE_DELAY_MS);
+      }
+      openingUsbLibrary.current = false;
+    }
+    shownSource.current = soundSource;
+  }, [soundSource, navigator]);
+  // Leaving the screen ends a close that is still to come.
+  useEffect(() => () => cancelTimer(pendingClose), []);
+
+  const openLibrary = (position: number, name: string) => {
+    if (RouteName.currentRouteName === "/usbBrowse") return;
+    cancelClose();
+    usbBrowse.updateCurrentMode(0);
+    const usb = name === "USB1" ? 1 : 2;
+    if (usbBrowse.currentUsbNumber === usb) {
+      usbBrowse.getUsbBrowseList();
+      usbBrowse.sendUsbStatusInfoReq();
+    } else {
+      usbBrowse.setCurrentUsbNumber(usb);
+      openingUsbLibrary.current = true;
+      soundFrom.setSoundFrom(position + 1);
+    }
+    AppDialogState.isAppDialogOpen = false;
+    AppLogger.debug("UsbBrowsePage", "UsbBrowsePage construct");
+    void navigator.push({
+      settings: { name: "/usbBrowse" },
+      kind: "page",
+      build: () => <UsbBrowsePage usbNumber={position} />,
+    });
+  };
+
+  const current = soundSource.toUpperCase();
+  const direction = GlobalVariables.textDirection;
+  return (
+    <div className="sound-from-view">
+      <ul className="sound-from-card">
+        {soundFrom.sources.map((name, position) => {
+          const title = translate(sourceNameKeys[name] ?? name);
+          const isCurrent = name === current;
+          const image = SoundSourceAssets.getSourceImage(name);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a speaker may list one input twice; rows are positions
+            <li key={position} className="sound-from-row">
+              <button
+                type="button"
+                className="sound-from-row__main"
+                aria-label={isCurrent ? title : `${title} Not connect`}
+                aria-current={isCurrent || undefined}
+                onClick={() => {
+                  openingUsbLibrary.current = false;
+                  switchToRow(
+                    {
+                      auxValueShift: soundFrom.auxValueShift,
+                      setSoundFrom: (value) => soundFrom.setSoundFrom(value),
+                      sendAuxStateREQ: () => soundFrom.sendAuxStateREQ(),
+                      setCurrentUsbNumber: (value) => usbBrowse.setCurrentUsbNumber(value),
+                    },
+                    position,
+                    name,
+                  );
+                }}
+              >
+                <span className="sound-from-row__icon">
+                  {image && <img src={assetUrl(image)} alt="" width={36} height={36} />}
+                </span>
+                <span className="sound-from-row__texts">
+                  <ScrollableText text={title} textDirection={direction} className="sound-from-row__title" />
+                  {isCurrent && (
+                    <span className="sound-from-row__connected">
+                      {translate("COM_SID_CONNECTED_ABBR_IMG")}
+                    </span>
+                  )}
+                </span>
+              </button>
+              {(name === "USB1" || name === "USB2") && (
+                <span className="sound-from-row__library">
+                  <span className="sound-from-row__divider" aria-hidden="true" />
+                  <button
+                    type="button"
+                    className="sound-from-row__library-button"
+                    aria-label="USB Library"
+                    onClick={() => openLibrary(position, name)}
+                  >
+                    <img src={assetUrl(assetPaths.list.myFiles)} alt="" width={24} height={24} />
+                  </button>
+                </span>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+      <div className="sound-from-view__fab">
+        <RemoteControlFAB isMainPage={false} />
+      </div>
+    </div>
+  );
+}

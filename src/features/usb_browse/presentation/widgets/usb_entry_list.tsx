@@ -1,0 +1,80 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, memo, type ReactNode, useRef } from "react";
+import type { BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
+import "./usb_entry_list.css";
+
+interface UsbEntryListProps {
+  list: UsbBrowseEntity;
+  /** Height of one row and the gap under it, in CSS px. */
+  rowHeight: number;
+  gap?: number;
+  /** The list's height; beyond it the list scrolls. */
+  maxHeight: number;
+  label: string;
+  renderRow: (entry: BrowseListEntity) => ReactNode;
+}
+
+/**
+ * A card of listing rows of which only those in sight (and a few beside them) are in the page,
+ * so 10 000 entries cost what 20 do. Rows are drawn once per entry: a new entry adds its row and
+ * leaves the others alone.
+ */
+export function UsbEntryList({ list, rowHeight, gap = 0, maxHeight, label, renderRow }: UsbEntryListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const stride = rowHeight + gap;
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => stride,
+    overscan: 6,
+    initialRect: { width: 360, height: maxHeight },
+  });
+  const height = Math.min(maxHeight, list.length * stride - gap);
+  return (
+    <div
+      ref={scroller}
+      className="usb-entry-list"
+      style={{ height, "--usb-gap": `${gap}px` } as CSSProperties}
+    >
+      <ul
+        className="usb-entry-list__space"
+        style={{ height: virtualizer.getTotalSize() - gap }}
+        aria-label={label}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <EntryRow
+            key={item.key}
+            entry={list.at(item.index)!}
+            top={item.start}
+            height={rowHeight}
+            divider={item.index > 0}
+            renderRow={renderRow}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+const EntryRow = memo(function EntryRow({
+  entry,
+  top,
+  height,
+  divider,
+  renderRow,
+}: {
+  entry: BrowseListEntity;
+  top: number;
+  height: number;
+  divider: boolean;
+  renderRow: (entry: BrowseListEntity) => ReactNode;
+}) {
+  return (
+    <li
+      className={`usb-entry-list__row${divider ? " usb-entry-list__row--divider" : ""}`}
+      style={{ transform: `translateY(${top}px)`, height }}
+    >
+      {renderRow(entry)}
+    </li>
+  );
+});
