@@ -33,7 +33,7 @@ class KeyTexts extends AppsLocalizations {
 
 const link = new SpeakerLink();
 let navigator: NavigatorState;
-let holders: { light: LightCubit; soundFrom: Cubit<SoundFromCubitState>; close: () => void };
+let holders: { soundFrom: Cubit<SoundFromCubitState>; close: () => void };
 
 const routes = () => navigator.stack.map((entry) => entry.route.settings.name ?? entry.route.kind);
 
@@ -59,7 +59,6 @@ async function show(view: ReactNode) {
     registry.add(holder.constructor as new () => typeof holder, () => holder, { lazy: false });
   }
   holders = {
-    light: made[3],
     soundFrom,
     close: () => {
       for (const holder of made) holder.close();
