@@ -39,7 +39,7 @@ export function BottomSongBar() {
   });
 
   return (
-    <div className="bottom-song-bar">
+    <div className="bottom-song-bar" data-testid="song-bar">
       <MiniPlayerBar player={player} onOpen={() => showFullPlayer(false)} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Drawer } from "vaul";
 import type { AppRoute } from "../../../../../core/app/navigation_services";
 import { useNavigator } from "../../../../../core/navigation/navigator_view";
@@ -9,6 +9,9 @@ import { BaseFullPlayerView } from "./base_full_player_view";
 
 /** It opens at the full height and rests at half of it when dragged down; further down closes it. */
 const SNAP_POINTS = [0.5, 1];
+
+/** The route goes once the closing slide is over, and at the latest after this. */
+const CLOSE_SLIDE_MS = 600;
 
 const fullPlayerRoutes = new WeakSet<AppRoute>();
 
@@ -21,17 +24,25 @@ function FullPlayerSheet({ route, fullPlayer }: { route: AppRoute; fullPlayer: B
   const usbBrowse = useHolder(UsbBrowseCubit);
   const [open, setOpen] = useState(true);
   const [snap, setSnap] = useState<number | string | null>(1);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
+  const remove = () => navigator.removeRoute(route);
+  const onOpenChange = (next: boolean) => {
+    setOpen(next);
+    if (!next && closing.current === undefined) closing.current = setTimeout(remove, CLOSE_SLIDE_MS);
+  };
   return (
     <Drawer.Root
       open={open}
-      onOpenChange={setOpen}
+      onOpenChange={onOpenChange}
       snapPoints={SNAP_POINTS}
       activeSnapPoint={snap}
       setActiveSnapPoint={setSnap}
+      // The page keeps its pointer events, so a dialog pushed over the sheet can be answered.
       modal={false}
       noBodyStyles
       onAnimationEnd={(isOpen) => {
-        if (!isOpen) navigator.removeRoute(route);
+        if (!isOpen) remove();
       }}
     >
       <Drawer.Content
@@ -41,7 +52,11 @@ function FullPlayerSheet({ route, fullPlayer }: { route: AppRoute; fullPlayer: B
         onInteractOutside={(event) => event.preventDefault()}
       >
         <Drawer.Title className="visually-hidden">Player</Drawer.Title>
-        <BaseFullPlayerView fullPlayer={fullPlayer} usbBrowse={usbBrowse} onClose={() => setOpen(false)} />
+        <BaseFullPlayerView
+          fullPlayer={fullPlayer}
+          usbBrowse={usbBrowse}
+          onClose={() => onOpenChange(false)}
+        />
       </Drawer.Content>
     </Drawer.Root>
   );
