@@ -1,15 +1,18 @@
-import { installDemoBridge } from "../bridges/demo";
+import { createDemoBridge } from "../bridges/demo/demo_bridge";
 import { DEMO_DEVICES } from "../bridges/demo/demo_devices";
+import { parseDemoOptions } from "../bridges/demo/demo_options";
 import { ApiType } from "../core/bt/bridge_enums";
 import { BTDevice, ConnectState } from "../core/bt/bt_device";
 import { BluetoothManager } from "../core/bt/btmanager";
 import { DeviceManager } from "../core/bt/devicemanager";
+import { bindNativeBridge } from "../core/native_channel/channels";
 import { Cubit } from "../core/state/cubit";
 import { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
 import { ConnectInfoCubit } from "../features/mainpage/presentation/connect_info_cubit";
 import { SoundFromCubit } from "../features/mainpage/presentation/sound_from_cubit";
 import type { BrowseListEntity } from "../features/usb_browse/business/entities/usb_browse_entity";
 import { FILE_MODE, UsbBrowseCubit } from "../features/usb_browse/presentation/cubit/usb_browse_cubit";
+import { Preferences } from "../platform/preferences";
 
 /**
  * The app's source and USB holders talking to the demo speaker over the demo link, as in the
@@ -26,8 +29,15 @@ export class DemoUsbSession {
   constructor(
     search: string,
     private readonly wait: (done: () => boolean, what: string) => Promise<void>,
+    /** Runs around each event the demo hands to the app (the benchmark times them). */
+    around: (deliver: () => void) => void = (deliver) => deliver(),
   ) {
-    this.demo = installDemoBridge(search);
+    this.demo = createDemoBridge(parseDemoOptions(search), Preferences.getInstance());
+    const phone = this.demo.phone;
+    bindNativeBridge({
+      handleMethod: phone.handleMethod,
+      events: (emit) => phone.events((event) => around(() => emit(event))),
+    });
     void BluetoothManager.instance;
   }
 
