@@ -6,11 +6,13 @@ import {
   BUILD,
   brokenPictures,
   buildWithChangedFile,
+  buildWithWorker,
   freePort,
   picturesShown,
   precacheEntries,
   serveBuild,
   waitForServiceWorkerControl,
+  waitForWaitingWorker,
 } from "./support/service_worker";
 
 const TABLE = "lib/localization/l10n/app_en_GB.json";
@@ -102,6 +104,27 @@ test.describe("an update", () => {
     return page;
   }
 
+  /**
+   * Closes the last window of the running build and starts the app again until the new build
+   * runs: the waiting worker takes over once the browser has seen the window go.
+   */
+  async function restartUntil(context: BrowserContext, last: Page, isNew: (page: Page) => Promise<boolean>) {
+    await last.close();
+    let page = await openScanScreen(context);
+    for (let attempt = 0; attempt < 20 && !(await isNew(page)); attempt++) {
+      await page.close();
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      page = await openScanScreen(context);
+    }
+    return page;
+  }
+
+  async function startOffline(context: BrowserContext, page: Page, title: string): Promise<void> {
+    await context.setOffline(true);
+    await page.reload();
+    await expectPairedTitle(page, title);
+  }
+
   test("replaces the precache cleanly and starts offline with the new build", async ({ browser }) => {
     test.setTimeout(60_000);
     const renamed = `${PAIRED} (new build)`;
@@ -114,35 +137,39 @@ test.describe("an update", () => {
 
     // The new build is served; the open app finds the new worker but keeps its own build.
     await serve(next);
-    await first.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update();
-    });
-    await first.waitForFunction(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.waiting != null;
-    });
+    await waitForWaitingWorker(first);
     await first.reload();
     await expectPairedTitle(first, PAIRED);
 
     // Once no window of the old build is left, the next start is the new build, also offline.
-    await first.close();
-    let page = await openScanScreen(context);
-    for (let attempt = 0; attempt < 20 && !(await page.getByText(renamed).isVisible()); attempt++) {
-      await page.close();
-      await new Promise((resolve) => setTimeout(resolve, 250));
-      page = await openScanScreen(context);
-    }
+    const page = await restartUntil(context, first, (page) => page.getByText(renamed).isVisible());
     await expectPairedTitle(page, renamed);
-    await context.setOffline(true);
-    await page.reload();
-    await expectPairedTitle(page, renamed);
+    await startOffline(context, page, renamed);
 
     const after = await precacheEntries(page);
     const tableEntries = after.filter((entry) => entry.path === `/${TABLE}`);
     expect(tableEntries).toHaveLength(1);
     expect(tableEntries[0]?.revision).not.toBe(before.find((entry) => entry.path === `/${TABLE}`)?.revision);
     expect(after.map((entry) => entry.path).sort()).toEqual(before.map((entry) => entry.path).sort());
+    await context.close();
+  });
+
+  test("takes over from the earlier release's worker and drops its cache", async ({ browser }) => {
+    test.setTimeout(60_000);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB" });
+    const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+    await serve(buildWithWorker("e2e/fixtures/earlier_release_sw.js"));
+    const first = await openScanScreen(context);
+    await waitForServiceWorkerControl(first);
+    await expect.poll(() => cacheNames(first)).toContain("boomspire-shell-v1");
+
+    await serve(BUILD);
+    await waitForWaitingWorker(first);
+    const page = await restartUntil(context, first, (page) =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting === null),
+    );
+    await expect.poll(() => cacheNames(page)).not.toContain("boomspire-shell-v1");
+    await startOffline(context, page, PAIRED);
     await context.close();
   });
 });

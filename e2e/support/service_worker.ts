@@ -91,14 +91,20 @@ export function serveBuild(outDir: string, port: number): Promise<PreviewServer>
   });
 }
 
+/** A copy of the build the tests serve, to change. */
+function copyOfBuild(): string {
+  const dir = join(mkdtempSync(join(tmpdir(), "boomspire-build-")), "dist");
+  cpSync(BUILD, dir, { recursive: true });
+  return dir;
+}
+
 /**
  * A copy of the build in which one precached file changed, exactly as a new build with that
  * change would come out: the file's new content, and its new revision (the MD5 of the content)
  * in the worker's precache list. Nothing else differs.
  */
 export function buildWithChangedFile(path: string, change: (text: string) => string): string {
-  const dir = join(mkdtempSync(join(tmpdir(), "boomspire-build-")), "dist");
-  cpSync(BUILD, dir, { recursive: true });
+  const dir = copyOfBuild();
   const content = change(readFileSync(join(dir, path), "utf8"));
   writeFileSync(join(dir, path), content);
   const revision = createHash("md5").update(content).digest("hex");
@@ -107,4 +113,28 @@ export function buildWithChangedFile(path: string, change: (text: string) => str
   if ((worker.match(entry) ?? []).length !== 1) throw new Error(`${path} is not precached once in sw.js`);
   writeFileSync(join(dir, "sw.js"), worker.replace(entry, JSON.stringify({ revision, url: path })));
   return dir;
+}
+
+/** A copy of the build with another service worker, such as the one of an earlier release. */
+export function buildWithWorker(workerSource: string): string {
+  const dir = copyOfBuild();
+  cpSync(workerSource, join(dir, "sw.js"));
+  return dir;
+}
+
+/** Asks the browser to look for a new worker now, and waits until it is installed beside the running one. */
+export async function waitForWaitingWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+    const worker = registration?.installing;
+    if (registration?.waiting) return;
+    if (!worker) throw new Error("the served build has no new service worker");
+    await new Promise<void>((resolve, reject) =>
+      worker.addEventListener("statechange", () => {
+        if (worker.state === "installed") resolve();
+        if (worker.state === "redundant") reject(new Error("the new service worker failed to install"));
+      }),
+    );
+  });
 }
