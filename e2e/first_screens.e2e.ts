@@ -78,6 +78,24 @@ test.describe("the scan screen in both reading directions", () => {
   }
 });
 
+test.describe("the row menu", () => {
+  for (const locale of ["ar-AE", "en-GB"]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`${locale}: opens inward, within its card`, async ({ page }) => {
+        await openApp(page, { firstStart: false });
+        const route = currentRoute(page);
+        const card = await box(route.locator(".device-card").first());
+        await route.getByRole("button", { name: "More Options" }).click();
+        const menu = await box(page.getByRole("menu"));
+        expect(menu.left).toBeGreaterThanOrEqual(card.left);
+        expect(menu.right).toBeLessThanOrEqual(card.right);
+      });
+    });
+  }
+});
+
 test.describe("a wide screen", () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

@@ -3,6 +3,7 @@ import { Navigationservices } from "../../../../core/app/navigation_services";
 import { type BTDevice, ConnectState } from "../../../../core/bt/bt_device";
 import { ListHeader } from "../../../../core/components/list_header";
 import { assetPaths } from "../../../../core/constants/asset_paths";
+import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { useCubitState } from "../../../../core/state/hooks";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
@@ -81,7 +82,7 @@ export function PairedDeviceList({ cubit, translate }: ListProps) {
               translate={translate}
               onTap={onTap(device)}
               trailing={
-                <DropdownMenu.Root modal={false}>
+                <DropdownMenu.Root modal={false} dir={GlobalVariables.textDirection}>
                   <DropdownMenu.Trigger className="device-row-menu" aria-label="More Options">
                     <img src={assetPaths.list.menuMore} alt="" width={34} height={34} />
                   </DropdownMenu.Trigger>
