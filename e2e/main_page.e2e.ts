@@ -4,6 +4,7 @@ import {
   currentRoute,
   demoPanelValue,
   expectRoute,
+  openApp,
   pressSpeakerKey,
   tap,
 } from "./support/app";
@@ -73,4 +74,23 @@ test("the main page has no serious accessibility finding, and its information en
   expect(await seriousAxeFindings(page)).toEqual([]);
   await tap(page, "Information");
   await expectRoute(page, "/information");
+});
+
+test("the main page's background picture is fetched only once the main page shows", async ({ page }) => {
+  const pictures: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/img/background/")) pictures.push(decodeURIComponent(request.url()));
+  });
+  await openApp(page, { firstStart: false });
+  await expectRoute(page, "/btConnection");
+  await expect(currentRoute(page).getByRole("button", { name: "Boomspire Demo" })).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(pictures).toEqual([]);
+  await tap(page, "Boomspire Demo");
+  await expectRoute(page, "/");
+  await expect(page.locator('.route[data-route="/"] .home-background')).toHaveAttribute(
+    "data-picture",
+    "assets/img/background/Main BG_Party.png",
+  );
+  expect(pictures.every((url) => url.endsWith("Main BG_Party.png"))).toBe(true);
 });

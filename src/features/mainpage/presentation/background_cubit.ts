@@ -29,9 +29,13 @@ export function backgroundOf(state: LightState): string {
 export class BackgroundCubit extends Cubit<BackgroundState> {
   private readonly subscription: Subscription;
 
-  /** The DJ beat holder is given with the light holder but plays no part in the picture. */
-  constructor(_djBeat: unknown, light: { readonly stream: Stream<LightState> }) {
-    super(new BackgroundState(assetPaths.mainBackground.ambient));
+  /**
+   * The DJ beat holder is given with the light holder but plays no part in the picture. The
+   * picture starts from the light state of the moment, so that no picture the speaker is not
+   * showing is fetched before its first report.
+   */
+  constructor(_djBeat: unknown, light: { readonly state: LightState; readonly stream: Stream<LightState> }) {
+    super(new BackgroundState(backgroundOf(light.state)));
     this.subscription = light.stream.listen((state) => this.emit(new BackgroundState(backgroundOf(state))));
   }
 

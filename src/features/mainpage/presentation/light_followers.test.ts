@@ -35,11 +35,12 @@ beforeEach(() => {
 });
 
 describe("the main page's background and speaker picture", () => {
-  it("start on the ambient picture and the unlit speaker", () => {
-    expect([background.state.imagePath, icon.state.colourPicture]).toEqual([
-      "assets/img/background/Main BG_Ambient.png",
-      false,
-    ]);
+  it("start from the light state of the moment: no picture and the unlit speaker before any report", () => {
+    expect([background.state.imagePath, icon.state.colourPicture]).toEqual(["", false]);
+    light.emit(lightState(3, true));
+    expect(new BackgroundCubit(djBeat, light).state.imagePath).toBe(
+      "assets/img/background/Main BG_Thunder.png",
+    );
   });
 
   it.each([
@@ -84,9 +85,6 @@ describe("the main page's background and speaker picture", () => {
     icon.close();
     light.emit(lightState(1, true));
     await settle();
-    expect([background.state.imagePath, icon.state.colourPicture]).toEqual([
-      "assets/img/background/Main BG_Ambient.png",
-      false,
-    ]);
+    expect([background.state.imagePath, icon.state.colourPicture]).toEqual(["", false]);
   });
 });
