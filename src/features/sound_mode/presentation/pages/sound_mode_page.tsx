@@ -1,14 +1,19 @@
+import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { PageAppBar } from "../../../../core/components/page_app_bar";
 import { useNavigator } from "../../../../core/navigation/navigator_view";
+import { BottomSongBar } from "../../../mainpage/presentation/widgets/player/bottom_song_bar";
 import "./sound_mode_page.css";
 
 /** The sound mode screen: only its title bar and the song bar. */
 export function SoundModePage() {
   const navigator = useNavigator();
+  ambientTextDirection();
   return (
     <div className="sound-mode-page">
       <PageAppBar title="Sound Mode" onBack={() => navigator.pop()} />
-      <div className="sound-mode-page__song-bar">{/* Song bar */}</div>
+      <div className="sound-mode-page__song-bar">
+        <BottomSongBar />
+      </div>
     </div>
   );
 }
