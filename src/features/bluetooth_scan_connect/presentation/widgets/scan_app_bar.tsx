@@ -16,6 +16,16 @@ interface ScanAppBarProps {
   onBack: () => void;
 }
 
+/**
+ * What the scan action asks for: `stop` begins a fresh scan, `start` ends one. While the state is
+ * still "received" or a scan runs, the action ends the scan; where scans wait for a tap,
+ * "received" means none ran yet, and the action begins one.
+ */
+export function scanActionStatus(isScanning: ScanStatus, scanWaitsForTap: boolean): ScanStatus {
+  const begin = isScanning === ScanStatus.start || (isScanning === ScanStatus.received && scanWaitsForTap);
+  return begin ? ScanStatus.stop : ScanStatus.start;
+}
+
 /** Title, a back button while a speaker is connected, and the scan action. */
 export function ScanAppBar({ cubit, translate, onBack }: ScanAppBarProps) {
   const state = useCubitState(
@@ -32,11 +42,7 @@ export function ScanAppBar({ cubit, translate, onBack }: ScanAppBarProps) {
 
   const onScanAction = async () => {
     if (!(await passPermissionGate(translate))) return;
-    // While the state is still "received" or a scan runs, the action ends the scan; where scans
-    // wait for a tap, "received" means none ran yet, and the action begins one.
-    const status = cubit.state.isScanning;
-    const begin = status === ScanStatus.start || (status === ScanStatus.received && scanNeedsTap());
-    void cubit.scanBluetoothDevices(begin ? ScanStatus.stop : ScanStatus.start);
+    void cubit.scanBluetoothDevices(scanActionStatus(cubit.state.isScanning, scanNeedsTap()));
   };
 
   return (
