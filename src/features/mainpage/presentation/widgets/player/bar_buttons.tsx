@@ -37,8 +37,10 @@ export function BarButtons({ player }: { player: BasePlayer }) {
     else forward ? cubit.changeToNext() : cubit.changeToPrevious();
   };
   return (
+    // Transport keys keep their left-to-right order in every language.
     <div
       className="bar-buttons"
+      dir="ltr"
       style={{ minInlineSize: responsive.width(104), columnGap: responsive.width(18) - 20 }}
     >
       <PlayerRipple label="Previous" size={44} disabled={!player.enable} onTap={() => step(false)}>

@@ -32,7 +32,8 @@ function FullPlayPause({ playIcon, bluetoothLayout }: { playIcon: string; blueto
 export function PlayerButtons({ playIcon, bluetoothLayout }: { playIcon: string; bluetoothLayout: boolean }) {
   const cubit = useHolder(MiniPlayerCubit);
   return (
-    <div className="player-buttons">
+    // Transport keys keep their left-to-right order in every language.
+    <div className="player-buttons" dir="ltr">
       {bluetoothLayout ? <div className="player-buttons__space" /> : <RepeatButton />}
       <PlayerRipple label="Previous" size={44} onTap={() => cubit.changeToPrevious()}>
         <PlayerIcon src={assetPaths.player.previous} width={32} />

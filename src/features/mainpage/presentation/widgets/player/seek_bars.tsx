@@ -7,7 +7,7 @@ const usePlayTime = () => useEntityFields("usbCurrentPlaytime", "usbTotalPlaytim
 export function MiniPlayerSeekBar() {
   const fraction = playedFraction(usePlayTime());
   return (
-    <div className="mini-player-seek" aria-hidden="true">
+    <div className="mini-player-seek" dir="ltr" aria-hidden="true">
       <div className="mini-player-seek__value" style={{ inlineSize: `${fraction * 100}%` }} />
     </div>
   );
@@ -19,7 +19,8 @@ export function FullPlayerSeekBar() {
   const { current, total } = playTimes(entity);
   const fraction = playedFraction(entity);
   return (
-    <div className="full-player-seek">
+    // Play time runs left to right in every language, as the transport keys below it do.
+    <div className="full-player-seek" dir="ltr">
       <div
         className="full-player-seek__bar"
         role="progressbar"

@@ -25,7 +25,9 @@ export function VolumeSlider() {
   shown.current = { value, volume: volume ?? DEFAULT_VOLUME };
   const width = responsive.screenWidth;
   return (
-    <div className="volume-row">
+    // Like the transport keys, the volume row reads left to right in every language: less on
+    // the left, more on the right, and the slider moves the same way.
+    <div className="volume-row" dir="ltr">
       <span style={{ inlineSize: width * 0.056 - 10 }} />
       <PlayerRipple
         label={muted ? "Mute off" : "Mute on"}
