@@ -8,6 +8,7 @@ import {
   buildWithChangedFile,
   buildWithWorker,
   freePort,
+  keptOnFirstUse,
   picturesShown,
   precacheEntries,
   serveBuild,
@@ -81,6 +82,25 @@ test("the precache holds the app shell, the texts and the first screens' picture
   // The artwork's contact sheet is no part of the app, nor are the later screens' large pictures.
   expect([...precached].filter((path) => /contact|^\/dev\//i.test(path))).toEqual([]);
   expect([...precached].filter((path) => path.startsWith("/assets/img/"))).toEqual([]);
+});
+
+test("the main page's pictures, once seen, show offline too", async ({ page, context }) => {
+  const connect = async () => {
+    await page.goto("/?firstStart=0");
+    await page.getByText("Boomspire Demo", { exact: true }).first().click();
+    await expectRoute(page, "/");
+  };
+  await openApp(page, { firstStart: false });
+  await waitForServiceWorkerControl(page);
+  await connect();
+  const precached = new Set((await precacheEntries(page)).map((entry) => entry.path));
+  const later = (await picturesShown(currentRoute(page))).filter((picture) => !precached.has(picture));
+  expect(later.length).toBeGreaterThan(0);
+  await expect.poll(() => keptOnFirstUse(page)).toEqual(expect.arrayContaining(later));
+
+  await context.setOffline(true);
+  await connect();
+  expect(await brokenPictures(currentRoute(page))).toEqual([]);
 });
 
 test.describe("an update", () => {

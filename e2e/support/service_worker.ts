@@ -43,6 +43,14 @@ export async function precacheEntries(
   });
 }
 
+/** Paths of the pictures the worker has kept on first use. */
+export async function keptOnFirstUse(page: Page): Promise<ReadonlyArray<string>> {
+  return page.evaluate(async () => {
+    const requests = await (await caches.open("boomspire-pictures")).keys();
+    return requests.map((request) => decodeURIComponent(new URL(request.url).pathname));
+  });
+}
+
 /** Every picture inside `view` (a screen), as <img> or as a CSS background, by path. */
 export async function picturesShown(view: Locator): Promise<ReadonlyArray<string>> {
   return view.evaluate((root) => {
