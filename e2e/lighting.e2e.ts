@@ -1,5 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { connectDemoSpeaker, currentRoute, demoPanelValue, tap } from "./support/app";
+import { seriousAxeFindings } from "./support/axe";
+
+test.use({ bypassCSP: true });
 
 const ROUGH_LINK = "latency:40,chunks:random,garbage:0.02";
 
@@ -17,6 +20,12 @@ const card = (page: Page, title: string, state: "selected" | "unselected") =>
 
 /** Drags on the wheel from its centre to a point `toward` (x, y in wheel radii, y down) over a second. */
 async function dragOnWheel(page: Page, toward: [number, number]): Promise<void> {
+  // The sheet slides up first; the wheel is touched where it comes to rest.
+  await page.waitForFunction(() =>
+    (document.querySelector(".color-mode__card")?.getAnimations() ?? []).every(
+      (animation) => animation.playState === "finished",
+    ),
+  );
   const box = (await page
     .getByRole("img", { name: "Colour wheel" })
     .locator(".color-picker-area")
@@ -85,13 +94,36 @@ for (const link of [undefined, ROUGH_LINK]) {
   });
 }
 
-test("the colour screen closes when the speaker's light key leaves the colour mode", async ({ page }) => {
+test("the colour screen has no serious accessibility finding and closes when the speaker's light key leaves the colour mode", async ({
+  page,
+}) => {
   await connectDemoSpeaker(page);
   await card(page, "Colour mode", "unselected").click();
   const sheet = page.getByRole("dialog", { name: "Colour mode" });
   await expect(sheet).toBeVisible();
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await page.getByRole("button", { name: "Demo speaker" }).click();
   await page.getByRole("button", { name: "Light", exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(card(page, "Colour mode", "unselected")).toBeVisible();
+});
+
+test.describe("right to left", () => {
+  test.use({ locale: "ar-AE" });
+
+  test("the light list starts at the right, its far end faded, and the colour wheel keeps red to the right", async ({
+    page,
+  }) => {
+    await connectDemoSpeaker(page);
+    const home = currentRoute(page);
+    await expect(home.locator(".light-list__edge--right")).toBeHidden();
+    await expect(home.locator(".light-list__edge--left")).toBeVisible();
+    const first = await home.locator('.light-card[data-effect="ambient"]').boundingBox();
+    const second = await home.locator('.light-card[data-effect="party"]').boundingBox();
+    expect(first!.x).toBeGreaterThan(second!.x);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await home.locator('.light-card[data-effect="colorMode"]').click();
+    await dragOnWheel(page, [1, 0]);
+    await expect(await demoPanelValue(page, "Light")).toHaveText("USER_MODE rgb(255, 0, 0)");
+  });
 });
