@@ -261,28 +261,29 @@ describe("FrameReader and false frame starts", () => {
       const { payloads, frameReader } = reader();
       frameReader.read(concat([hex(noise), first]));
       frameReader.read(second);
+      // Held through 500 ms of quiet, given up within 1000 ms.
       vi.advanceTimersByTime(499);
       expect(payloads).toEqual([]);
-      vi.advanceTimersByTime(1);
+      vi.advanceTimersByTime(501);
       expect(payloads).toEqual(["31 01", "41 04 01"]);
       expect(frameReader.pendingLength).toBe(0);
       frameReader.read(frame(hex("31 02")));
       expect(payloads).toEqual(["31 01", "41 04 01", "31 02"]);
     });
 
-    it("counts the gap from the last byte heard, so a frame that keeps coming is kept", () => {
+    it("keeps a frame that trickles in, a piece every 400 ms", () => {
       const { payloads, frameReader } = reader();
       const bytes = frame(Uint8Array.from({ length: 40 }, (_, i) => i + 1));
-      frameReader.read(bytes.subarray(0, 10));
-      vi.advanceTimersByTime(400);
-      frameReader.read(bytes.subarray(10, 20));
-      vi.advanceTimersByTime(499);
-      expect(frameReader.pendingLength).toBe(20);
-      frameReader.read(bytes.subarray(20));
+      for (let at = 0; at < 40; at += 10) {
+        frameReader.read(bytes.subarray(at, at + 10));
+        vi.advanceTimersByTime(400);
+      }
+      expect(frameReader.pendingLength).toBe(40);
+      frameReader.read(bytes.subarray(40));
       expect(payloads).toEqual([toHex(bytes.subarray(6, 46))]);
     });
 
-    it("gives up 500 ms after the last byte of an unfinished frame", () => {
+    it("counts the quiet from the last byte of an unfinished frame", () => {
       const { payloads, frameReader } = reader();
       const bytes = frame(hex("22 01 03 41 42 43"));
       frameReader.read(bytes.subarray(0, 4));
@@ -290,7 +291,7 @@ describe("FrameReader and false frame starts", () => {
       frameReader.read(bytes.subarray(4, 8));
       vi.advanceTimersByTime(499);
       expect(frameReader.pendingLength).toBe(8);
-      vi.advanceTimersByTime(1);
+      vi.advanceTimersByTime(501);
       expect(frameReader.pendingLength).toBe(0);
       // The tail that comes late holds no frame start; the next frame is read whole.
       frameReader.read(concat([bytes.subarray(8), first]));
@@ -305,7 +306,7 @@ describe("FrameReader and false frame starts", () => {
       expect(frameReader.pendingLength).toBe(0);
       const bytes = frame(hex("31 02 00 00"));
       frameReader.read(bytes.subarray(0, 7));
-      vi.advanceTimersByTime(499);
+      vi.advanceTimersByTime(450);
       frameReader.read(bytes.subarray(7));
       expect(payloads).toEqual(["31 02 00 00"]);
     });

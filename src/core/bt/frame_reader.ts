@@ -11,7 +11,10 @@ const HEADER = 6;
  * its own; a header claiming more than four times that is line noise, not a frame start.
  */
 export const MAX_RECEIVED_PAYLOAD = 1024;
-/** An unfinished frame that hears no new byte for this long is given up. */
+/**
+ * An unfinished frame that hears no new byte for this long is given up: one whole period of
+ * the quiet timer without a chunk, so 500 to 1000 ms after its last byte.
+ */
 export const QUIET_GAP_MS = 500;
 
 /** Header test of a frame checked on its own: either the start byte or the marker must be right. */
@@ -64,8 +67,9 @@ export class FrameReader {
   private buffer = new Uint8Array(256);
   private start = 0;
   private end = 0;
-  /** When the last chunk came, while bytes are waiting. */
-  private heardAt = 0;
+  /** Chunks read so far, and how many when the quiet timer was set: no clock read per chunk. */
+  private chunks = 0;
+  private chunksAtTimer = 0;
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** `tag` names the reader in its log lines. */
@@ -80,6 +84,7 @@ export class FrameReader {
   }
 
   read(chunk: Uint8Array): void {
+    this.chunks++;
     if (AppLogger.debugEnabled)
       AppLogger.debug(this.tag, `onRead() event => ${listText(printHexString(chunk))}`);
     if (this.start === this.end) {
@@ -93,7 +98,7 @@ export class FrameReader {
       this.start = this.scan(this.buffer, this.start, this.end);
       if (this.start === this.end) this.start = this.end = 0;
     }
-    if (this.start !== this.end) this.watchForQuiet();
+    if (this.start !== this.end) this.quietTimer ??= this.setQuietTimer();
   }
 
   /** Forgets what is pending: the bytes of another connection are no start of this one's. */
@@ -103,21 +108,17 @@ export class FrameReader {
     this.start = this.end = 0;
   }
 
-  private watchForQuiet(): void {
-    this.heardAt = Date.now();
-    // One timer at a time: it looks again when it fires instead of being re-armed per chunk.
-    this.quietTimer ??= setTimeout(this.onQuietTimer, QUIET_GAP_MS);
+  /** One timer at a time, not one per chunk: when it fires it looks whether a chunk came. */
+  private setQuietTimer(): ReturnType<typeof setTimeout> {
+    this.chunksAtTimer = this.chunks;
+    return setTimeout(this.onQuietTimer, QUIET_GAP_MS);
   }
 
   private readonly onQuietTimer = (): void => {
     this.quietTimer = undefined;
     if (this.start === this.end) return;
-    const quiet = Date.now() - this.heardAt;
-    if (quiet < QUIET_GAP_MS) {
-      this.quietTimer = setTimeout(this.onQuietTimer, QUIET_GAP_MS - quiet);
-      return;
-    }
-    this.giveUp();
+    if (this.chunks !== this.chunksAtTimer) this.quietTimer = this.setQuietTimer();
+    else this.giveUp();
   };
 
   /**
