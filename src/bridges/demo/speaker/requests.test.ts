@@ -89,7 +89,12 @@ describe("system settings and colour", () => {
     "Bluetooth power-on off travels as 0": { request: "50 01 00", replies: ["51 01 00"] },
     "light mode set": { request: "50 03 07", replies: ["51 03 07"] },
     "light mode out of range": { request: "50 03 08", replies: [] },
-    "a colour keeps the light mode": { request: "60 02 12 34 56", replies: ["51 03 02"] },
+    "a colour keeps another light mode, silently": { request: "60 02 12 34 56", replies: [] },
+    "a colour in the colour mode reports the mode": {
+      before: ["50 03 07"],
+      request: "60 02 12 34 56",
+      replies: ["51 03 07"],
+    },
   });
 
   it("keeps the colour", () => {

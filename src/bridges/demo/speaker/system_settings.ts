@@ -84,14 +84,15 @@ export const systemRequests: readonly Request[] = [
     handle: (speaker, payload) => settingOf(payload)?.set(speaker, payload[2]!),
   },
   {
-    // The colour is kept for the user mode; the speaker answers with its light mode, as
-    // a colour arrives after every connection and must not change the mode.
+    // The colour is kept for the user mode, and a colour never changes the mode (one arrives
+    // after every connection). Only in the user mode, where the lights show it, does the speaker
+    // answer with its mode: the app closes its screens on any other light report.
     command: CommandType.ILLUMINATION_SETTING,
     minLength: 5,
     handle(speaker, [, type, red, green, blue]) {
       if (type !== IlluminationSettingTypes.SETCOLOR.value) return;
       speaker.state.colour = [red!, green!, blue!];
-      reportLight(speaker);
+      if (speaker.state.light === LightningModes.USER_MODE) reportLight(speaker);
     },
   },
 ];
