@@ -11,6 +11,7 @@ import { useCubitState } from "../../../../core/state/hooks";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import { AppDialogState } from "../../../bluetooth_scan_connect/presentation/widgets/alert_dialogs";
 import { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
+import { BottomSongBar } from "../../../mainpage/presentation/widgets/player/bottom_song_bar";
 import { RemoteControlFAB } from "../../../remote_control/presentation/widgets/remote_control_fab";
 import { UsbBrowseCubit } from "../../../usb_browse/presentation/cubit/usb_browse_cubit";
 import { UsbBrowsePage } from "../../../usb_browse/presentation/pages/usb_browse_page";
@@ -34,7 +35,9 @@ export function SoundFromPage() {
     <div className="sound-from-page">
       <PageAppBar title={translate("COM_DID_LFD_SOURCE")} onBack={() => navigator.pop()} />
       <SoundFromView />
-      <div className="sound-from-page__song-bar">{/* Song bar */}</div>
+      <div className="sound-from-page__song-bar">
+        <BottomSongBar />
+      </div>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { UsbStatusNotify } from "../../../../core/payload_params/usb_control_set
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
 import { Responsive } from "../../../../core/utils/responsive";
+import { BottomSongBar } from "../../../mainpage/presentation/widgets/player/bottom_song_bar";
 import { RemoteControlFAB } from "../../../remote_control/presentation/widgets/remote_control_fab";
 import { UsbMusicPage } from "../../../usb_music/presentation/pages/usb_music_page";
 import { type BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
@@ -57,7 +58,9 @@ export function UsbBrowsePage({ usbNumber }: { usbNumber: number }) {
       <div className="usb-page__fab">
         <RemoteControlFAB isMainPage={false} />
       </div>
-      <div className="usb-page__song-bar">{/* Song bar */}</div>
+      <div className="usb-page__song-bar">
+        <BottomSongBar />
+      </div>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { UsbStatusNotify } from "../../../../core/payload_params/usb_control_set
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
 import { Responsive } from "../../../../core/utils/responsive";
+import { BottomSongBar } from "../../../mainpage/presentation/widgets/player/bottom_song_bar";
 import { RemoteControlFAB } from "../../../remote_control/presentation/widgets/remote_control_fab";
 import type { BrowseListEntity } from "../../../usb_browse/business/entities/usb_browse_entity";
 import type { UsbConnectedEntity } from "../../../usb_browse/business/entities/usb_state_entities";
@@ -70,7 +71,9 @@ export function UsbMusicPage({
       <div className="usb-page__fab">
         <RemoteControlFAB isMainPage={false} />
       </div>
-      <div className="usb-page__song-bar">{/* Song bar */}</div>
+      <div className="usb-page__song-bar">
+        <BottomSongBar />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,76 @@
+import { act, render } from "@testing-library/react";
+import { LocalizationsContext } from "../core/app/app_localizations";
+import type { AppRoute } from "../core/app/navigation_services";
+import { ToastHost } from "../core/components/toast_host";
+import { NavigatorState } from "../core/navigation/navigator_state";
+import { NavigatorView } from "../core/navigation/navigator_view";
+import { AppRouter } from "../core/router/app_router";
+import { HolderRegistry, HoldersProvider } from "../core/state/holders";
+import { DjBeatCubit } from "../features/djbeat/presentation/cubit/dj_beat_cubit";
+import { ConnectInfoCubit } from "../features/mainpage/presentation/connect_info_cubit";
+import { FullPlayerCubit } from "../features/mainpage/presentation/full_player_cubit";
+import { MiniPlayerCubit } from "../features/mainpage/presentation/mini_player_cubit";
+import { SoundFromCubit } from "../features/mainpage/presentation/sound_from_cubit";
+import { RemoteControlCubit } from "../features/remote_control/presentation/cubit/remote_control_cubit";
+import { UsbBrowseCubit } from "../features/usb_browse/presentation/cubit/usb_browse_cubit";
+import { KeyTexts } from "./screen_harness";
+import { settle } from "./settle";
+import type { SpeakerLink } from "./speaker_link";
+
+/** The holders the source and USB screens reach, over a test link to one speaker. */
+export function sourceScreenHolders(link: SpeakerLink): HolderRegistry {
+  const holders = new HolderRegistry();
+  holders.add(ConnectInfoCubit, () => new ConnectInfoCubit(), { lazy: true });
+  holders.add(SoundFromCubit, () => new SoundFromCubit(link.connection, holders.get(ConnectInfoCubit)), {
+    lazy: false,
+  });
+  holders.add(DjBeatCubit, () => new DjBeatCubit(link.connection, holders.get(SoundFromCubit)), {
+    lazy: true,
+  });
+  holders.add(UsbBrowseCubit, () => new UsbBrowseCubit(holders.get(SoundFromCubit)), { lazy: true });
+  holders.add(
+    RemoteControlCubit,
+    () => new RemoteControlCubit(holders.get(DjBeatCubit), holders.get(SoundFromCubit)),
+    { lazy: true },
+  );
+  holders.add(
+    MiniPlayerCubit,
+    () => new MiniPlayerCubit(link.connection, holders.get(SoundFromCubit), holders.get(UsbBrowseCubit)),
+    { lazy: true },
+  );
+  holders.add(FullPlayerCubit, () => new FullPlayerCubit(), { lazy: true });
+  return holders;
+}
+
+/** The app's routes above a plain main page (named "/", showing "Main page"), with key texts. */
+export async function showRoutes(holders: HolderRegistry, ...names: string[]): Promise<NavigatorState> {
+  const navigator = new NavigatorState(
+    (settings): AppRoute =>
+      settings.name === "/"
+        ? { settings, kind: "page", build: () => <p>Main page</p> }
+        : AppRouter.onGenerateRoute(settings),
+  );
+  navigator.start("/");
+  act(() => {
+    render(
+      <HoldersProvider registry={holders}>
+        <LocalizationsContext.Provider value={new KeyTexts()}>
+          <ToastHost>
+            <NavigatorView navigator={navigator} />
+          </ToastHost>
+        </LocalizationsContext.Provider>
+      </HoldersProvider>,
+    );
+  });
+  for (const name of names) {
+    await act(async () => {
+      void navigator.pushNamed(name);
+      await settle();
+    });
+  }
+  return navigator;
+}
+
+/** The names of the routes on the stack, bottom first. */
+export const routeNames = (navigator: NavigatorState) =>
+  navigator.stack.map((entry) => entry.route.settings.name);
