@@ -1,6 +1,7 @@
 import * as Slider from "@radix-ui/react-slider";
 import { memo, useRef } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
+import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { CustomSliderTrackShape } from "../../../../core/components/custom_slider_track";
 import { CustomSwitch } from "../../../../core/components/custom_switch";
 import { assetPaths } from "../../../../core/constants/asset_paths";
@@ -82,6 +83,7 @@ export const DJBeatSlider = memo(function DJBeatSlider({
           onPress={() => cubit.setSliderValue(DECREMENT, { index })}
         />
         <Slider.Root
+          dir={ambientTextDirection()}
           className="dj-beat-slider__slider"
           min={MIN_LEVEL}
           max={MAX_LEVEL}

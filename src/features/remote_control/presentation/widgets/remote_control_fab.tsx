@@ -1,4 +1,5 @@
 import { useAppContext } from "../../../../core/app/app_context";
+import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { ScrollableText } from "../../../../core/components/scrollable_text";
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../core/state/holders";
@@ -30,7 +31,7 @@ export function RemoteControlFAB({ isMainPage }: { isMainPage: boolean }) {
     >
       {expanded && (
         <span className="remote-fab__label" aria-hidden="true">
-          <ScrollableText text={title} />
+          <ScrollableText text={title} textDirection={ambientTextDirection()} />
         </span>
       )}
       <img src={asset(assetPaths.fabRemote)} alt="" width={32} height={32} draggable={false} />
