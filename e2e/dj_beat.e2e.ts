@@ -104,3 +104,24 @@ test("the DJ screens have no serious accessibility finding", async ({ page }) =>
   await expect(currentRoute(page).getByRole("region", { name: "Tempo" })).toBeVisible();
   expect(await seriousAxeFindings(page)).toEqual([]);
 });
+
+test.describe("in Arabic", () => {
+  test.use({ locale: "ar-AE" });
+
+  test("the DJ list keeps its reading order from the right, and its fades follow its ends", async ({
+    page,
+  }) => {
+    await connectAndSettle(page);
+    const list = currentRoute(page).locator(".dj-beat-list");
+    const noise = await list.getByRole("button", { name: /^ضوضاء / }).boundingBox();
+    const filter = await list.getByRole("button", { name: /^فلتر / }).boundingBox();
+    expect(noise!.x).toBeGreaterThan(filter!.x);
+    await expect(list.locator(".dj-beat-list__edge--right")).toBeHidden();
+    await expect(list.locator(".dj-beat-list__edge--left")).toBeVisible();
+    await list
+      .locator(".dj-beat-list__scroll")
+      .evaluate((element) => element.scrollTo({ left: -element.scrollWidth }));
+    await expect(list.locator(".dj-beat-list__edge--left")).toBeHidden();
+    await expect(list.locator(".dj-beat-list__edge--right")).toBeVisible();
+  });
+});
