@@ -12,8 +12,6 @@ import { LightCubit } from "../../light_cubit";
 import type { LightState } from "../../light_state";
 import "./color_mode.css";
 
-export const ColorModeConstants = { fontWeight: 700 };
-
 const COLOR_MODE = LightEffects.colorMode.index;
 
 /** The screen redraws for a new colour or a change of the colour mode flag. */
