@@ -1,13 +1,15 @@
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import type { Stream } from "../../../core/state/stream";
 import { BASS_BOOSTER } from "../data/on_off_settings";
+import { BassBoosterParser } from "../data/parsers/on_off_setting_parser";
+import { BassBoosterPayloadGenerator } from "../data/payload_generators/on_off_setting_payload_generator";
 import { OnOffSettingCubit } from "./on_off_setting_cubit";
 import type { ConnectionStates } from "./routed_setting";
 
 /** The bass booster switch. */
 export class BassBoosterCubit extends OnOffSettingCubit {
   constructor(connection: ConnectionStates) {
-    super(BASS_BOOSTER, connection);
+    super(BASS_BOOSTER, BassBoosterPayloadGenerator, BassBoosterParser, connection);
   }
 
   get bassBoosterStream(): Stream<BridgeEvent> {

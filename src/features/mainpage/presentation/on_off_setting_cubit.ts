@@ -7,8 +7,8 @@ import { GetOnOffSetting } from "../business/usecases/get_on_off_setting";
 import { OnOffSettingParams, SetOnOffSetting } from "../business/usecases/set_on_off_setting";
 import { OnOffSettingDataSourceImpl } from "../data/datasources/on_off_setting_datasource";
 import type { OnOffSettingCodes } from "../data/on_off_settings";
-import { OnOffSettingParser } from "../data/parsers/on_off_setting_parser";
-import { OnOffSettingPayloadGenerator } from "../data/payload_generators/on_off_setting_payload_generator";
+import type { OnOffSettingParser } from "../data/parsers/on_off_setting_parser";
+import type { OnOffSettingPayloadGenerator } from "../data/payload_generators/on_off_setting_payload_generator";
 import { OnOffSettingRepositoryImpl } from "../data/repositories/on_off_setting_repository_impl";
 import { type ConnectionStates, RoutedSetting } from "./routed_setting";
 
@@ -30,20 +30,18 @@ export function isOnIn(state: OnOffSettingState): boolean {
 
 /** One on/off setting of the speaker, asked for at every connection and following its reports. */
 export class OnOffSettingCubit extends Cubit<OnOffSettingState> {
-  private readonly parser: OnOffSettingParser;
   private readonly getCase: GetOnOffSetting;
   private readonly setCase: SetOnOffSetting;
   private readonly routed: RoutedSetting;
 
   constructor(
     private readonly codes: OnOffSettingCodes,
+    generator: OnOffSettingPayloadGenerator,
+    private readonly parser: OnOffSettingParser,
     connection: ConnectionStates,
   ) {
     super(new OnOffSettingInitial());
-    this.parser = new OnOffSettingParser(codes);
-    const repository = new OnOffSettingRepositoryImpl(
-      new OnOffSettingDataSourceImpl(new OnOffSettingPayloadGenerator(codes)),
-    );
+    const repository = new OnOffSettingRepositoryImpl(new OnOffSettingDataSourceImpl(generator));
     this.getCase = new GetOnOffSetting(repository);
     this.setCase = new SetOnOffSetting(repository);
     this.routed = new RoutedSetting(

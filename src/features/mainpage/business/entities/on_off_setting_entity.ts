@@ -1,6 +1,4 @@
-/** One on/off setting of the speaker, as reported. */
+/** One on/off setting of the speaker, as reported: the bass booster or Bluetooth power-on. */
 export class OnOffSettingEntity {
   constructor(readonly isOn: boolean) {}
 }
-
-export { OnOffSettingEntity as BassBoosterEntity, OnOffSettingEntity as BTAutoOnEntity };
