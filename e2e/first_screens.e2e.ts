@@ -191,10 +191,10 @@ test.describe("refused permissions", () => {
 test.describe("targets and what a screen reader hears", () => {
   test.use({ bypassCSP: true });
 
-  test("Scan and Stop have a hit area of at least 44 x 44", async ({ page }) => {
+  test("Scan, Stop and the row menu have a hit area of at least 44 x 44", async ({ page }) => {
     await openApp(page, { firstStart: false });
     const route = currentRoute(page);
-    for (const name of ["Stop", "Scan"]) {
+    for (const name of ["Stop", "Scan", "More Options"]) {
       const action = route.getByRole("button", { name, exact: true });
       await expect(action).toBeVisible({ timeout: 10000 });
       const b = (await action.boundingBox())!;
