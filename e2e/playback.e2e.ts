@@ -35,6 +35,13 @@ async function usbRow(page: Page): Promise<string> {
 
 const titleOf = (row: string) => row.replace(/ \d+:\d\d\/\d+:\d\d (playing|paused)$/, "");
 
+/** How many requests the demo speaker has received. */
+async function requestCount(page: Page): Promise<number> {
+  const text = (await (await demoPanelValue(page, "Requests")).textContent()) ?? "";
+  await tap(page, "Close the demo panel");
+  return Number(/^\d+/.exec(text)?.[0] ?? Number.NaN);
+}
+
 /** The seconds the full player's seek bar reads. */
 async function playedSeconds(page: Page): Promise<number> {
   const label = (await fullPlayer(page).getByRole("progressbar").getAttribute("aria-label")) ?? "";
@@ -42,7 +49,8 @@ async function playedSeconds(page: Page): Promise<number> {
 }
 
 async function openFullPlayer(page: Page): Promise<void> {
-  await songBar(page).getByRole("button", { name: "Open the player" }).click();
+  // The bar's content, named by what it shows, opens the full player.
+  await songBar(page).getByRole("button").first().click();
   await expect(fullPlayer(page)).toBeVisible();
 }
 
@@ -80,13 +88,15 @@ for (const link of [undefined, ROUGH_LINK]) {
     await expect(bar.getByRole("button", { name: "Previous" })).toBeVisible();
     const firstTitle = titleOf(await usbRow(page));
     await expect(bar.getByText(firstTitle, { exact: true })).toBeVisible();
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    const requestsBefore = await requestCount(page);
     await openFullPlayer(page);
     const player = fullPlayer(page);
     await expect(player.getByText(firstTitle, { exact: true })).toBeVisible();
     const startedAt = await playedSeconds(page);
     await expect.poll(() => playedSeconds(page), { timeout: 5000 }).toBeGreaterThan(startedAt);
 
-    // Skip, pause and play; every change shows once the speaker reports it.
+    // Skip and pause; every change shows once the speaker reports it.
     await player.getByRole("button", { name: "Next" }).click();
     await expect(player.getByText(firstTitle, { exact: true })).toBeHidden();
     await player.getByRole("button", { name: "Pause" }).click();
@@ -125,7 +135,8 @@ for (const link of [undefined, ROUGH_LINK]) {
     expect(await usbRow(page)).toMatch(/ paused$/);
     await expect(await demoPanelValue(page, "Repeat")).toHaveText("RANDOM");
     await expect(await demoPanelValue(page, "Volume")).toHaveText(`${dragged} (muted)`);
-    await tap(page, "Close the demo panel");
+    // One request for each tap and one for the whole drag: next, pause, repeat, step, drag, mute.
+    expect(await requestCount(page)).toBe(requestsBefore + 6);
 
     // A tap on the playback notification opens the full player.
     await tapNotification(page);

@@ -5,7 +5,7 @@ const { player } = assetPaths;
 
 /** The left part of the bar: a source badge, the song lines, the AUX line or the no-music text. */
 export type PlayerContent =
-  | { readonly kind: "badge"; readonly icon: string }
+  | { readonly kind: "badge"; readonly icon: string; readonly labelKey: string }
   | { readonly kind: "song" }
   | { readonly kind: "aux"; readonly icon: string }
   | { readonly kind: "noMusic" };
@@ -28,7 +28,11 @@ export abstract class BasePlayer {
 }
 
 export class BluetoothPlayer extends BasePlayer {
-  readonly content = { kind: "badge", icon: player.bluetoothBadge } as const;
+  readonly content = {
+    kind: "badge",
+    icon: player.bluetoothBadge,
+    labelKey: "COM_SID_BLUETOOTH_KR_BLUE",
+  } as const;
   readonly fullPlayer = new BtFullPlayer();
   override readonly playIcon = player.playPause40;
   override readonly enable = true;

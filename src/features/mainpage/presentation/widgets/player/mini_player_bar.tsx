@@ -34,7 +34,6 @@ export function MiniPlayerBar({ player, onOpen }: { player: BasePlayer; onOpen: 
         <button
           type="button"
           className="mini-player__open"
-          aria-label="Open the player"
           onClick={(event) => {
             event.stopPropagation();
             open();

@@ -10,7 +10,7 @@ export function PlayerContentView({ content }: { content: PlayerContent }) {
   const responsive = useResponsive();
   switch (content.kind) {
     case "badge":
-      return <PlayerIcon src={content.icon} width={40} />;
+      return <PlayerIcon src={content.icon} width={40} alt={texts.translate(content.labelKey)} />;
     case "aux":
       return (
         <div className="player-content player-content--aux">

@@ -41,17 +41,20 @@ export function PlayerIcon({
   width,
   height = width,
   dim = false,
+  alt = "",
 }: {
   src: string;
   width: number;
   height?: number;
   dim?: boolean;
+  /** Only for a picture that stands alone for a control's name. */
+  alt?: string;
 }) {
   return (
     <img
       className={dim ? "player-icon player-icon--dim" : "player-icon"}
       src={src}
-      alt=""
+      alt={alt}
       width={width}
       height={height}
       draggable={false}

@@ -74,6 +74,8 @@ const step = async (action: () => void = () => {}) => {
 const stack = () => navigator.stack.map((entry) => entry.route.settings.name ?? entry.route.kind);
 const top = () => within(document.querySelectorAll<HTMLElement>(".route:not([inert])")[0]!);
 const bar = () => within(document.querySelector<HTMLElement>(".route:not([hidden]) .mini-player")!);
+/** The bar's content is the control that opens the full player; it is named by what it shows. */
+const openControl = () => bar().getAllByRole("button")[0]!;
 
 beforeEach(async () => {
   vi.spyOn(MusicNotification, "showSoundSourceNotification").mockResolvedValue();
@@ -116,7 +118,7 @@ async function playUsb(): Promise<void> {
 }
 
 async function openFullPlayer(): Promise<void> {
-  await step(() => fireEvent.click(bar().getByRole("button", { name: "Open the player" })));
+  await step(() => fireEvent.click(openControl()));
   expect(stack()).toEqual(["/", "sheet"]);
 }
 
@@ -137,6 +139,14 @@ describe("song bar", () => {
     expect(stack()).toEqual(["/"]);
   });
 
+  it.each<[string, string]>([
+    ["bt", "«COM_SID_BLUETOOTH_KR_BLUE»"],
+    ["aux2", "«MAPP_SID_BOOMSPIRE_RUDUZ_NOW_PLAYING»"],
+  ])("on %s the open control reads %s", async (source, name) => {
+    await step(() => soundFrom.report(source));
+    expect(openControl().textContent || openControl().querySelector("img")?.getAttribute("alt")).toBe(name);
+  });
+
   it("shows no music and ignores taps on its buttons and on the bar", async () => {
     expect(bar().getByText("«MAPP_SID_BOOMSPIRE_RUDUZ_NO_MUSIC»")).toBeTruthy();
     for (const label of ["Previous", "Play Pause", "Next"]) {
@@ -145,7 +155,11 @@ describe("song bar", () => {
     await step(() => fireEvent.click(document.querySelector(".mini-player")!));
     expect(link.sent()).toEqual([]);
     expect(stack()).toEqual(["/"]);
-    expect(bar().queryByRole("button", { name: "Open the player" })).toBeNull();
+    expect(
+      bar()
+        .getAllByRole("button")
+        .map((button) => button.getAttribute("aria-label")),
+    ).toEqual(["Previous", "Play Pause", "Next"]);
   });
 
   it("shows the USB title and artist as text, in their own direction", async () => {
@@ -330,7 +344,7 @@ describe("full player", () => {
 });
 
 async function openFullPlayerFromTop(): Promise<void> {
-  await step(() => fireEvent.click(bar().getByRole("button", { name: "Open the player" })));
+  await step(() => fireEvent.click(openControl()));
 }
 
 describe("renders", () => {
