@@ -12,17 +12,15 @@ import {
   timeLabel,
 } from "./player_controls";
 
-const P = "assets/ic/player/";
-
 describe("repeat control", () => {
   it.each<[number | undefined, string | undefined, string, string | undefined]>([
     [undefined, undefined, "Off", undefined],
     [0, undefined, "Off", undefined],
-    [1, `${P}music_repeat off_32x32_FFFFFF.svg`, "Repeat One", "setRepeatOne"],
-    [2, `${P}music_repeat one_24x24_FFFFFF.svg`, "Repeat Folder", "setRepeatFolder"],
-    [3, `${P}music_repeat folder_24x24_FFFFFF.svg`, "Repeat All", "setRepeatAll"],
-    [4, `${P}music_repeat all_24x24_FFFFFF.svg`, "Random On", "setShuffle"],
-    [5, `${P}music_shuffle on_24x24_FFFFFF.svg`, "Repeat Off", "setRepeatOff"],
+    [1, "assets/ic/player/music_repeat off_32x32_FFFFFF.svg", "Repeat One", "setRepeatOne"],
+    [2, "assets/ic/player/music_repeat one_24x24_FFFFFF.svg", "Repeat Folder", "setRepeatFolder"],
+    [3, "assets/ic/player/music_repeat folder_24x24_FFFFFF.svg", "Repeat All", "setRepeatAll"],
+    [4, "assets/ic/player/music_repeat all_24x24_FFFFFF.svg", "Random On", "setShuffle"],
+    [5, "assets/ic/player/music_shuffle on_24x24_FFFFFF.svg", "Repeat Off", "setRepeatOff"],
     [6, undefined, "Off", undefined],
   ])("mode %s shows %s, reads %s and asks %s", (mode, icon, label, command) => {
     const cubit = {
@@ -42,12 +40,12 @@ describe("repeat control", () => {
 
 describe("volume row", () => {
   it.each<[number | undefined, boolean, string]>([
-    [20, false, `${P}volume_media_24x24_primary.svg`],
-    [20, true, `${P}volume_mute_24x24_primary.svg`],
-    [0, false, `${P}volume_media_no sound_24x24_primary.svg`],
-    [0, true, `${P}volume_mute_24x24_C2C2C2.svg`],
-    [undefined, false, `${P}volume_media_24x24_primary.svg`],
-    [undefined, true, `${P}volume_mute_24x24_primary.svg`],
+    [20, false, "assets/ic/player/volume_media_24x24_primary.svg"],
+    [20, true, "assets/ic/player/volume_mute_24x24_primary.svg"],
+    [0, false, "assets/ic/player/volume_media_no sound_24x24_primary.svg"],
+    [0, true, "assets/ic/player/volume_mute_24x24_C2C2C2.svg"],
+    [undefined, false, "assets/ic/player/volume_media_24x24_primary.svg"],
+    [undefined, true, "assets/ic/player/volume_mute_24x24_primary.svg"],
   ])("volume %s, muted %s shows %s", (volume, muted, icon) => {
     expect(muteIcon(volume, muted)).toBe(icon);
   });
