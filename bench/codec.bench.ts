@@ -11,7 +11,8 @@ import { StreamManager } from "../src/core/stream_manager/stream_manager";
 // - serial: one chunk per task, as a serial port delivers, so each chunk's payloads reach the
 //   features before the next chunk is read;
 // - burst: every chunk in one go, then one turn for the features to hear what piled up.
-// The reader alone, with a synchronous counting listener, is the ceiling of the whole path.
+// The reader alone, with a synchronous counting listener, is the ceiling of the whole path; read
+// in one burst it is the tight loop that nothing else slows.
 
 const HEADS = [
   [0x41, 0x01],
@@ -134,7 +135,7 @@ it("codec throughput", async () => {
     for (const style of ["serial", "burst"] as const) {
       for (const size of SIZES[style]) await measure(app, style, size, stream, garbage);
     }
-    await measure(reader, "serial", 512, stream, garbage);
+    for (const style of ["serial", "burst"] as const) await measure(reader, style, 512, stream, garbage);
   }
   const payload = Uint8Array.of(0x40, 0x01, 0x02, 0x14, 0x00);
   const runs = 1_000_000;
