@@ -6,6 +6,7 @@ import { NavigatorState } from "../core/navigation/navigator_state";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import { AppRouter } from "../core/router/app_router";
 import { HolderRegistry, HoldersProvider } from "../core/state/holders";
+import { BtScanAndConnectCubit } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
 import { DjBeatCubit } from "../features/djbeat/presentation/cubit/dj_beat_cubit";
 import { ConnectInfoCubit } from "../features/mainpage/presentation/connect_info_cubit";
 import { FullPlayerCubit } from "../features/mainpage/presentation/full_player_cubit";
@@ -20,6 +21,8 @@ import type { SpeakerLink } from "./speaker_link";
 /** The holders the source and USB screens reach, over a test link to one speaker. */
 export function sourceScreenHolders(link: SpeakerLink): HolderRegistry {
   const holders = new HolderRegistry();
+  // The shared dialog closes itself on a connection; it listens to the real holder.
+  holders.add(BtScanAndConnectCubit, () => new BtScanAndConnectCubit(), { lazy: true });
   holders.add(ConnectInfoCubit, () => new ConnectInfoCubit(), { lazy: true });
   holders.add(SoundFromCubit, () => new SoundFromCubit(link.connection, holders.get(ConnectInfoCubit)), {
     lazy: false,

@@ -1,0 +1,201 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigationservices } from "../../../../core/app/navigation_services";
+import type { NavigatorState } from "../../../../core/navigation/navigator_state";
+import { UsbStatusNotify } from "../../../../core/payload_params/usb_control_settings";
+import type { HolderRegistry } from "../../../../core/state/holders";
+import { MusicNotification } from "../../../../core/utils/music_notification";
+import { settle } from "../../../../test_support/settle";
+import { routeNames, showRoutes, sourceScreenHolders } from "../../../../test_support/source_screens";
+import { SpeakerLink } from "../../../../test_support/speaker_link";
+import { getListHeight } from "../../../usb_music/presentation/pages/usb_music_page";
+import { BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
+import { UsbConnectedEntity } from "../../business/entities/usb_state_entities";
+import { UsbBrowseCubit } from "../cubit/usb_browse_cubit";
+import {
+  UsbBrowseCubitModeReceived,
+  UsbConnectedModeReceived,
+  UsbMusicCubitModeReceived,
+} from "../cubit/usb_browse_cubit_state";
+
+// Counts how often a row's scrolling text is drawn, to see that a new entry draws one row only.
+const drawn = vi.hoisted(() => ({ texts: [] as string[] }));
+vi.mock("../../../../core/components/scrollable_text", () => ({
+  ScrollableText: ({ text }: { text: string }) => {
+    drawn.texts.push(text);
+    return <span>{text}</span>;
+  },
+}));
+
+const link = new SpeakerLink();
+let holders: HolderRegistry;
+let navigator: NavigatorState;
+let usb: UsbBrowseCubit;
+
+const hex2 = (n: number) =>
+  `${(n >> 8).toString(16).padStart(2, "0")} ${(n & 0xff).toString(16).padStart(2, "0")}`;
+const entry = (index: number, name: string, count = 0) =>
+  `2A ${hex2(index)} 00 ${hex2(count)} ${name.length.toString(16)} ${[...name].map((c) => c.charCodeAt(0).toString(16)).join(" ")}`;
+
+async function speaker(...payloads: string[]): Promise<void> {
+  await act(async () => {
+    for (const payload of payloads) link.notify(payload);
+    await settle();
+  });
+}
+
+async function click(element: Element): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+    await settle();
+  });
+}
+
+const folderRows = () => screen.queryAllByRole("button", { name: / Folder$/ });
+const fileRows = () => screen.queryAllByRole("button", { name: / song$/ });
+const loading = () => screen.queryAllByText("«COM_TV_SID_LOADING»").length > 0;
+
+/** The folder list on USB1, with the speaker ready to be browsed. */
+async function openFolderList(): Promise<void> {
+  holders = sourceScreenHolders(link);
+  usb = holders.get(UsbBrowseCubit);
+  await speaker("02 00 00 30 00 05 01 02 03 04 05 00", "31 02");
+  navigator = await showRoutes(holders, "/soundFrom", "/usbBrowse");
+  Navigationservices.navigatiorKey.currentContext = { translate: (key) => `«${key}»`, navigator };
+  link.sent();
+}
+
+beforeEach(() => {
+  drawn.texts.length = 0;
+  vi.spyOn(MusicNotification, "showSoundSourceNotification").mockResolvedValue();
+  vi.spyOn(globalThis, "fetch").mockRejectedValue(new Error("no server in tests"));
+  // The page has no layout here: every box measures as a phone's list area.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(640);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
+});
+afterEach(() => {
+  cleanup();
+  Navigationservices.navigatiorKey.currentContext = null;
+  vi.restoreAllMocks();
+});
+
+describe("folder list screen", () => {
+  it("shows the loading view, then each folder as it arrives; a tap opens its files", async () => {
+    await openFolderList();
+    expect(loading()).toBe(true);
+    await speaker("26 03", "28 00 02", entry(1, "Rock", 2));
+    expect(folderRows().map((row) => row.textContent)).toEqual(["Rock2"]);
+    await speaker(entry(2, "Jazz", 7));
+    expect(folderRows().map((row) => row.getAttribute("aria-label"))).toEqual(["Rock Folder", "Jazz Folder"]);
+    link.sent();
+
+    await click(screen.getByRole("button", { name: "Rock Folder" }));
+    expect(link.sent()).toEqual(["25 03 00 01", "24"]);
+    expect(routeNames(navigator)).toEqual(["/", "/soundFrom", "/usbBrowse", "/usbMusic"]);
+    expect(screen.getByRole("heading", { name: "Rock" }).textContent).toBe("Rock2");
+    expect(loading()).toBe(true);
+    await speaker("2C 00 05", entry(5, "a.mp3"), entry(6, "b.mp3"));
+    expect(fileRows().map((row) => row.getAttribute("aria-label"))).toEqual(["a.mp3 song", "b.mp3 song"]);
+    link.sent();
+    await click(screen.getByRole("button", { name: "b.mp3 song" }));
+    expect(link.sent()).toEqual(["25 05 00 06"]);
+    expect(routeNames(navigator)).toHaveLength(4);
+  });
+
+  it("a new folder draws its own row and leaves the others alone", async () => {
+    await openFolderList();
+    await speaker("26 03", "28 00 05", entry(1, "A"), entry(2, "B"), entry(3, "C"));
+    const before = drawn.texts.filter((text) => "ABCD".includes(text)).length;
+    await speaker(entry(4, "D"));
+    expect(drawn.texts.filter((text) => "ABCD".includes(text)).slice(before)).toEqual(["D"]);
+  });
+
+  it("keeps at most 60 rows in the page for 10 000 folders", async () => {
+    await openFolderList();
+    const many = Array.from({ length: 10_000 }, (_, i) => new BrowseListEntity(i + 1, `Folder ${i + 1}`, 1));
+    await act(async () => {
+      usb.emit(new UsbBrowseCubitModeReceived(new UsbBrowseEntity(many)));
+      await settle();
+    });
+    expect(folderRows().length).toBeGreaterThan(0);
+    expect(folderRows().length).toBeLessThanOrEqual(60);
+  });
+
+  it("a folder of no files keeps the loading view", async () => {
+    await openFolderList();
+    await speaker("26 03", "28 00 01", entry(1, "Empty", 0));
+    await click(screen.getByRole("button", { name: "Empty Folder" }));
+    await speaker("2C 00 09", entry(9, "x.mp3"));
+    expect([loading(), fileRows()]).toEqual([true, []]);
+  });
+
+  it("shows the title of the USB word and the row position it was opened with", async () => {
+    await openFolderList();
+    expect(screen.getByRole("heading", { name: "«COM_SID_USB» 0" })).toBeTruthy();
+  });
+});
+
+describe("USB errors", () => {
+  it.each([
+    ["20 06", "«MAPP_SID_BOOMSPIRE_CEAPR_NO_USB_CONNECTED_PLEASE_CHECK_AND_RETRY»"],
+    ["20 07", "«MAPP_SID_BOOMSPIRE_CEAPR_NO_USB_CONTENT_FOUND»"],
+    ["20 08", "«MAPP_SID_BOOMSPIRE_CEAPR_THE_USB_DEVICE_CANNOT_BE_RECOGNIZED»"],
+  ])(
+    "on the folder list, %s shows %s; OK goes to the source screen above the main page",
+    async (status, message) => {
+      await openFolderList();
+      await speaker("26 03", "28 00 01", entry(1, "Rock", 1), status);
+      const dialog = screen.getByRole("alertdialog");
+      expect(dialog.textContent).toBe(`«MAPP_SID_BOOMSPIRE_CEAPR_USB_ERROR»${message}«COM_TV_SID_OK»`);
+      expect(folderRows()).toEqual([]);
+      await click(screen.getByRole("button", { name: "«COM_TV_SID_OK»" }));
+      expect(routeNames(navigator)).toEqual(["/", "/soundFrom"]);
+    },
+  );
+
+  it("with the file list open, only the file list tells, in its own words", async () => {
+    await openFolderList();
+    await speaker("26 03", "28 00 01", entry(1, "Rock", 1));
+    await click(screen.getByRole("button", { name: "Rock Folder" }));
+    await speaker("20 06");
+    const dialogs = screen.getAllByRole("alertdialog");
+    expect(navigator.stack.filter((entry) => entry.route.kind === "dialog")).toHaveLength(1);
+    expect(dialogs.map((dialog) => dialog.textContent)).toEqual([
+      "USB Error«MAPP_SID_BOOMSPIRE_CEAPR_NO_USB_CONNECTED_PLEASE_CHECK_AND_RETRY»OK",
+    ]);
+    await click(screen.getByRole("button", { name: "OK" }));
+    expect(routeNames(navigator)).toEqual(["/", "/soundFrom"]);
+  });
+
+  it("the file list words a read error as its own text", async () => {
+    await openFolderList();
+    await speaker("26 03", "28 00 01", entry(1, "Rock", 1));
+    await click(screen.getByRole("button", { name: "Rock Folder" }));
+    await act(async () => {
+      usb.emit(new UsbConnectedModeReceived(new UsbConnectedEntity(false, UsbStatusNotify.fileError)));
+      await settle();
+    });
+    expect(screen.getByRole("alertdialog").textContent).toBe("USB ErrorUSB data reading error...OK");
+  });
+});
+
+describe("file list heights", () => {
+  it.each([
+    [1, 77],
+    [2, 170],
+    [10, 914],
+    [0, 0],
+  ])("%i files need %i", (n, height) => {
+    expect(getListHeight(n)).toBe(height);
+  });
+
+  it("a file state draws the file list only, not the folder list", async () => {
+    await openFolderList();
+    await act(async () => {
+      usb.emit(new UsbMusicCubitModeReceived(new UsbBrowseEntity([new BrowseListEntity(1, "x.mp3", 0)])));
+      await settle();
+    });
+    expect([loading(), fileRows()]).toEqual([true, []]);
+  });
+});
