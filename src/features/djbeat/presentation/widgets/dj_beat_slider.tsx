@@ -3,7 +3,6 @@ import { memo, useRef } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { CustomSliderTrackShape } from "../../../../core/components/custom_slider_track";
-import { CustomSwitch } from "../../../../core/components/custom_switch";
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import type { DJBeatEffects } from "../../business/entities/dj_beat_effects";
 import { MAX_LEVEL, MIN_LEVEL } from "../../business/entities/dj_beat_entity";
@@ -11,6 +10,7 @@ import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
 import { NORMAL_TEMPO } from "../../business/entities/tempo_entity";
 import type { DjBeatCubit } from "../cubit/dj_beat_cubit";
 import { DJBeatUtil, getSliderText } from "./dj_beat_item";
+import { SliderCardTitle } from "./slider_card_title";
 import { useSliderGesture } from "./slider_gesture";
 import { SliderStepButton } from "./slider_step_button";
 
@@ -62,17 +62,14 @@ export const DJBeatSlider = memo(function DJBeatSlider({
   });
   return (
     <section className="dj-beat-slider" aria-label={title}>
-      <div className="dj-beat-slider__title-row">
-        <h2 className="dj-beat-slider__title">{title}</h2>
-        <CustomSwitch
-          value={selected}
-          label={selected ? "On switch" : "Off switch"}
-          onChanged={() => {
-            cubit.setDJModeSelection(index);
-            leaveTempo();
-          }}
-        />
-      </div>
+      <SliderCardTitle
+        title={title}
+        on={selected}
+        onChanged={() => {
+          cubit.setDJModeSelection(index);
+          leaveTempo();
+        }}
+      />
       <div className="dj-beat-slider__control-row">
         <output className="dj-beat-slider__value" aria-label={String(level)} dir="ltr">
           {getSliderText(level)}
@@ -90,10 +87,7 @@ export const DJBeatSlider = memo(function DJBeatSlider({
           step={1}
           value={[level]}
           aria-label={title}
-          onPointerDown={gesture.onPointerDown}
-          onPointerUp={gesture.onPointerUp}
-          onPointerCancel={gesture.onPointerCancel}
-          onValueChange={gesture.onValueChange}
+          {...gesture}
         >
           <CustomSliderTrackShape />
           <Slider.Thumb className="dj-beat-slider__thumb" aria-label={title} />

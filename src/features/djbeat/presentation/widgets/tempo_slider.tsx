@@ -3,12 +3,12 @@ import { memo, useRef } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { CustomSliderTrackShape } from "../../../../core/components/custom_slider_track";
-import { CustomSwitch } from "../../../../core/components/custom_switch";
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
 import { MAX_TEMPO, MIN_TEMPO, NORMAL_TEMPO } from "../../business/entities/tempo_entity";
 import type { DjBeatCubit } from "../cubit/dj_beat_cubit";
 import { getTempoText } from "./dj_beat_item";
+import { SliderCardTitle } from "./slider_card_title";
 import { useSliderGesture } from "./slider_gesture";
 import { SliderStepButton } from "./slider_step_button";
 
@@ -59,18 +59,15 @@ export const TempoSlider = memo(function TempoSlider({
   });
   return (
     <section className="dj-beat-slider dj-beat-slider--tempo" aria-label={title}>
-      <div className="dj-beat-slider__title-row">
-        <h2 className="dj-beat-slider__title">{title}</h2>
-        <CustomSwitch
-          value={isTempoSelected}
-          label={isTempoSelected ? "On switch" : "Off switch"}
-          onChanged={(on) => {
-            if (!isUsbSource(cubit.currSoundSource)) return;
-            if (on) takeTempo();
-            else cubit.setTempoValue(RESET, NORMAL_TEMPO);
-          }}
-        />
-      </div>
+      <SliderCardTitle
+        title={title}
+        on={isTempoSelected}
+        onChanged={(on) => {
+          if (!isUsbSource(cubit.currSoundSource)) return;
+          if (on) takeTempo();
+          else cubit.setTempoValue(RESET, NORMAL_TEMPO);
+        }}
+      />
       <div className="dj-beat-slider__control-row">
         <output className="dj-beat-slider__value" aria-label={`${title} Slider`} dir="ltr">
           {getTempoText(shownValue)}
@@ -88,10 +85,7 @@ export const TempoSlider = memo(function TempoSlider({
           step={(MAX_TEMPO - MIN_TEMPO) / DIVISIONS}
           value={[shownValue]}
           aria-label="Tempo Slider"
-          onPointerDown={gesture.onPointerDown}
-          onPointerUp={gesture.onPointerUp}
-          onPointerCancel={gesture.onPointerCancel}
-          onValueChange={gesture.onValueChange}
+          {...gesture}
         >
           <CustomSliderTrackShape />
           <Slider.Thumb className="dj-beat-slider__thumb" aria-label="Tempo Slider" />

@@ -9,7 +9,10 @@ import { showToastMessage } from "../../../../core/utils/toast";
 import { SoundModeCubit } from "../../../sound_mode/presentation/sound_mode_cubit";
 import { SoundModeCubitModeReceived } from "../../../sound_mode/presentation/sound_mode_cubit_state";
 import { RemoteControlCubit } from "../cubit/remote_control_cubit";
+import { DjBar } from "./dj_bar";
+import { FourWayPad } from "./four_way_pad";
 import { LocalizedRemoteControlButton } from "./localized_remote_control_button";
+import type { RemoteActions } from "./remote_actions";
 import { RemoteControlButton } from "./remote_control_button";
 import { asset } from "./remote_key";
 import "./remote_control_view.css";
@@ -17,10 +20,6 @@ import "./remote_control_view.css";
 const { remote: pictures } = assetPaths;
 /** A second tap on the sound mode key within this time steps the mode; a first one only asks. */
 const SOUND_MODE_REPEAT_MS = 2000;
-/** Up to this screen width the DJ bar's pictures stretch with the keys. */
-const STRETCH_WIDTH = 450;
-const BAR_PICTURE_WIDTH = 98;
-const BAR_PICTURE_HEIGHT = 64;
 
 /** The sheet's content: every key of the speaker's remote, laid out left to right in every language. */
 export function RemoteControlView({ onClose }: { onClose: () => void }) {
@@ -41,6 +40,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
   const send = (key: Key) => remote.sendCommand(key);
   const sendChecked = (key: Key) => remote.sendCommand(key, context);
   const sendLong = (key: Key) => remote.sendLongPressCommand(key);
+  const actions: RemoteActions = { send, sendChecked, sendLong, translate: t, side: responsive.radius(56) };
   const pressSoundMode = () => {
     const now = Date.now();
     if (now - lastSoundModePress.current <= SOUND_MODE_REPEAT_MS) remote.sendCommand(Key.SOUNDMODE);
@@ -55,11 +55,21 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
   const source = t("COM_DID_LFD_SOURCE");
   const effect = t("MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE");
   const light = t("MAPP_SID_BOOMSPIRE_RUDUZ_LIGHT");
-  const stretch = w <= STRETCH_WIDTH;
-  // The bar's pictures are 98 × 64: stretched with the keys on phones, at their size beyond.
-  const barWidth = stretch ? (w - responsive.width(40)) / 3 : BAR_PICTURE_WIDTH;
-  const barHeight = (barWidth * BAR_PICTURE_HEIGHT) / BAR_PICTURE_WIDTH;
-  const pad = responsive.radius(219.8);
+  /** A round text key: USB, AUX and the bass booster. */
+  const circleKey = (text: string, keyType: Key, label: string, longPress?: Key) => (
+    <LocalizedRemoteControlButton
+      background={pictures.circleBackground}
+      text={text}
+      fontSize={textSize}
+      onPress={send}
+      keyType={keyType}
+      label={label}
+      width={side}
+      height={side}
+      remoteControlSettingTypesLongPress={longPress}
+      onLongPress={longPress && sendLong}
+    />
+  );
   return (
     <div className="remote-control" dir="ltr" style={{ gap: responsive.height(14) }}>
       <button
@@ -99,26 +109,12 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
           remoteControlSettingTypesLongPress={Key.LONGPRESSBT}
           onLongPress={sendLong}
         />
-        <LocalizedRemoteControlButton
-          background={pictures.circleBackground}
-          text={t("COM_SID_USB")}
-          fontSize={textSize}
-          onPress={send}
-          keyType={Key.USB}
-          label={`${t("COM_SID_USB")} ${source}`}
-          width={side}
-          height={side}
-        />
-        <LocalizedRemoteControlButton
-          background={pictures.circleBackground}
-          text={t("MAPP_SID_BOOMSPIRE_RUDUZ_AUX")}
-          fontSize={textSize}
-          onPress={send}
-          keyType={Key.AUX}
-          label={`${t("MAPP_SID_BOOMSPIRE_RUDUZ_AUX")} ${source}`}
-          width={side}
-          height={side}
-        />
+        {circleKey(t("COM_SID_USB"), Key.USB, `${t("COM_SID_USB")} ${source}`)}
+        {circleKey(
+          t("MAPP_SID_BOOMSPIRE_RUDUZ_AUX"),
+          Key.AUX,
+          `${t("MAPP_SID_BOOMSPIRE_RUDUZ_AUX")} ${source}`,
+        )}
       </div>
 
       <div
@@ -156,49 +152,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
         </fieldset>
       </div>
 
-      <div className="remote-control__bar">
-        <LocalizedRemoteControlButton
-          background={pictures.barLeft}
-          text={effect}
-          sign="—"
-          fontSize={responsive.height(16)}
-          topName={15}
-          topSign={34}
-          onPress={sendChecked}
-          keyType={Key.EFFECTMINUS}
-          label="DJ Effect Decrease"
-          circularButton={false}
-          left={32}
-          width={barWidth}
-          height={barHeight}
-        />
-        <LocalizedRemoteControlButton
-          background={pictures.barCentre}
-          text={t("MAPP_SID_BOOMSPIRE_CEAPR_DJ")}
-          fontSize={responsive.height(24)}
-          onPress={send}
-          keyType={Key.DJ}
-          label={`${t("MAPP_SID_BOOMSPIRE_CEAPR_DJ")} ${effect}`}
-          circularButton={false}
-          width={barWidth}
-          height={barHeight}
-        />
-        <LocalizedRemoteControlButton
-          background={pictures.barRight}
-          text={effect}
-          sign="+"
-          fontSize={responsive.height(16)}
-          topName={15}
-          topSign={34}
-          onPress={sendChecked}
-          keyType={Key.EFFECTPLUS}
-          label="DJ Effect Increase"
-          circularButton={false}
-          right={32}
-          width={barWidth}
-          height={barHeight}
-        />
-      </div>
+      <DjBar actions={actions} />
 
       <div className="remote-control__row remote-control__row--spread" style={{ maxWidth: w - 60 + side }}>
         <RemoteControlButton
@@ -227,102 +181,14 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
         />
       </div>
 
-      <div className="remote-control__pad-area">
-        <div className="remote-control__pad" style={{ width: pad, height: pad }}>
-          <RemoteControlButton
-            icon={pictures.fourWayBackground}
-            keyType={Key.FWAY}
-            onPress={() => {}}
-            label=""
-            radius={1}
-            size={pad}
-            hidden
-          />
-          <div className="remote-control__pad-keys">
-            <RemoteControlButton
-              icon={pictures.volumeUp}
-              keyType={Key.VOLUMEUP}
-              onPress={send}
-              label="Volume Up"
-              size={side}
-              iconSize={40}
-              remoteControlSettingTypesLongPress={Key.LONGPRESSVOLUP}
-              onLongPress={sendLong}
-            />
-            <div className="remote-control__pad-middle">
-              <RemoteControlButton
-                icon={pictures.previous}
-                keyType={Key.PREV}
-                onPress={send}
-                label="Previous"
-                size={side}
-                iconSize={40}
-                remoteControlSettingTypesLongPress={Key.LONGPRESSPREV}
-                onLongPress={sendLong}
-              />
-              <RemoteControlButton
-                icon={pictures.playPause}
-                keyType={Key.PLAYPAUSE}
-                onPress={send}
-                label="Play and Pause"
-                size={responsive.radius(94)}
-                radius={42}
-                remoteControlSettingTypesLongPress={Key.LONGPRESSPLAY}
-                onLongPress={sendLong}
-              />
-              <RemoteControlButton
-                icon={pictures.next}
-                keyType={Key.NEXT}
-                onPress={send}
-                label="Next"
-                size={side}
-                iconSize={40}
-                remoteControlSettingTypesLongPress={Key.LONGPRESSNEXT}
-                onLongPress={sendLong}
-              />
-            </div>
-            <RemoteControlButton
-              icon={pictures.volumeDown}
-              keyType={Key.VOLUMEDOWN}
-              onPress={send}
-              label="Volume down"
-              size={side}
-              iconSize={40}
-              remoteControlSettingTypesLongPress={Key.LONGPRESSVOLDOWN}
-              onLongPress={sendLong}
-            />
-          </div>
-        </div>
-        <div className="remote-control__corners" style={{ width: pad + 2 * side, marginTop: -side * 0.8 }}>
-          <RemoteControlButton
-            icon={pictures.mute}
-            keyType={Key.MUTE}
-            onPress={send}
-            label={t("COM_SID_MUTE_KR_CH")}
-            size={side}
-          />
-          <RemoteControlButton
-            icon={pictures.repeat}
-            keyType={Key.PLAYMODE}
-            onPress={sendChecked}
-            label="Repeat"
-            size={side}
-          />
-        </div>
-      </div>
+      <FourWayPad actions={actions} />
 
-      <LocalizedRemoteControlButton
-        background={pictures.circleBackground}
-        text={t("MAPP_SID_BOOMSPIRE_RUDUZ_BASS_REMOTE")}
-        fontSize={textSize}
-        onPress={send}
-        keyType={Key.BASS}
-        label={t("MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER")}
-        width={side}
-        height={side}
-        remoteControlSettingTypesLongPress={Key.LONGPRESSBASS}
-        onLongPress={sendLong}
-      />
+      {circleKey(
+        t("MAPP_SID_BOOMSPIRE_RUDUZ_BASS_REMOTE"),
+        Key.BASS,
+        t("MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER"),
+        Key.LONGPRESSBASS,
+      )}
     </div>
   );
 }

@@ -1,0 +1,68 @@
+import { assetPaths } from "../../../../core/constants/asset_paths";
+import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
+import { useResponsive } from "../../../../core/utils/responsive";
+import { LocalizedRemoteControlButton } from "./localized_remote_control_button";
+import type { RemoteActions } from "./remote_actions";
+
+const { remote: pictures } = assetPaths;
+/** Up to this screen width the DJ bar's pictures stretch with the keys. */
+const STRETCH_WIDTH = 450;
+const BAR_PICTURE_WIDTH = 98;
+const BAR_PICTURE_HEIGHT = 64;
+
+/** The DJ row: effect down, DJ and effect up, drawn as one bar. */
+export function DjBar({ actions }: { actions: RemoteActions }) {
+  const responsive = useResponsive();
+  const w = responsive.screenWidth;
+  const { send, sendChecked, translate: t } = actions;
+  const effect = t("MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE");
+  const stretch = w <= STRETCH_WIDTH;
+  // The bar's pictures are 98 × 64: stretched with the keys on phones, at their size beyond.
+  const barWidth = stretch ? (w - responsive.width(40)) / 3 : BAR_PICTURE_WIDTH;
+  const barHeight = (barWidth * BAR_PICTURE_HEIGHT) / BAR_PICTURE_WIDTH;
+  return (
+    <div className="remote-control__bar">
+      <LocalizedRemoteControlButton
+        background={pictures.barLeft}
+        text={effect}
+        sign="—"
+        fontSize={responsive.height(16)}
+        topName={15}
+        topSign={34}
+        onPress={sendChecked}
+        keyType={Key.EFFECTMINUS}
+        label="DJ Effect Decrease"
+        circularButton={false}
+        left={32}
+        width={barWidth}
+        height={barHeight}
+      />
+      <LocalizedRemoteControlButton
+        background={pictures.barCentre}
+        text={t("MAPP_SID_BOOMSPIRE_CEAPR_DJ")}
+        fontSize={responsive.height(24)}
+        onPress={send}
+        keyType={Key.DJ}
+        label={`${t("MAPP_SID_BOOMSPIRE_CEAPR_DJ")} ${effect}`}
+        circularButton={false}
+        width={barWidth}
+        height={barHeight}
+      />
+      <LocalizedRemoteControlButton
+        background={pictures.barRight}
+        text={effect}
+        sign="+"
+        fontSize={responsive.height(16)}
+        topName={15}
+        topSign={34}
+        onPress={sendChecked}
+        keyType={Key.EFFECTPLUS}
+        label="DJ Effect Increase"
+        circularButton={false}
+        right={32}
+        width={barWidth}
+        height={barHeight}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { assetPaths } from "../../../../core/constants/asset_paths";
+import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
+import { useResponsive } from "../../../../core/utils/responsive";
+import type { RemoteActions } from "./remote_actions";
+import { RemoteControlButton } from "./remote_control_button";
+
+const { remote: pictures } = assetPaths;
+
+/** The four-way pad with volume, previous, play and next, and the mute and repeat keys at its corners. */
+export function FourWayPad({ actions }: { actions: RemoteActions }) {
+  const responsive = useResponsive();
+  const { send, sendChecked, sendLong, translate: t, side } = actions;
+  const pad = responsive.radius(219.8);
+  /** A key of the four-way pad with a 40 × 40 picture and a long press of its own. */
+  const padKey = (icon: string, keyType: Key, label: string, longPress: Key) => (
+    <RemoteControlButton
+      icon={icon}
+      keyType={keyType}
+      onPress={send}
+      label={label}
+      size={side}
+      iconSize={40}
+      remoteControlSettingTypesLongPress={longPress}
+      onLongPress={sendLong}
+    />
+  );
+  return (
+    <div className="remote-control__pad-area">
+      <div className="remote-control__pad" style={{ width: pad, height: pad }}>
+        <RemoteControlButton
+          icon={pictures.fourWayBackground}
+          keyType={Key.FWAY}
+          onPress={() => {}}
+          label=""
+          radius={1}
+          size={pad}
+          hidden
+        />
+        <div className="remote-control__pad-keys">
+          {padKey(pictures.volumeUp, Key.VOLUMEUP, "Volume Up", Key.LONGPRESSVOLUP)}
+          <div className="remote-control__pad-middle">
+            {padKey(pictures.previous, Key.PREV, "Previous", Key.LONGPRESSPREV)}
+            <RemoteControlButton
+              icon={pictures.playPause}
+              keyType={Key.PLAYPAUSE}
+              onPress={send}
+              label="Play and Pause"
+              size={responsive.radius(94)}
+              radius={42}
+              remoteControlSettingTypesLongPress={Key.LONGPRESSPLAY}
+              onLongPress={sendLong}
+            />
+            {padKey(pictures.next, Key.NEXT, "Next", Key.LONGPRESSNEXT)}
+          </div>
+          {padKey(pictures.volumeDown, Key.VOLUMEDOWN, "Volume down", Key.LONGPRESSVOLDOWN)}
+        </div>
+      </div>
+      <div className="remote-control__corners" style={{ width: pad + 2 * side, marginTop: -side * 0.8 }}>
+        <RemoteControlButton
+          icon={pictures.mute}
+          keyType={Key.MUTE}
+          onPress={send}
+          label={t("COM_SID_MUTE_KR_CH")}
+          size={side}
+        />
+        <RemoteControlButton
+          icon={pictures.repeat}
+          keyType={Key.PLAYMODE}
+          onPress={sendChecked}
+          label="Repeat"
+          size={side}
+        />
+      </div>
+    </div>
+  );
+}
