@@ -11,6 +11,7 @@ import {
   keptOnFirstUse,
   picturesShown,
   precacheEntries,
+  removeCopiedBuilds,
   serveBuild,
   waitForServiceWorkerControl,
   waitForWaitingWorker,
@@ -115,6 +116,7 @@ test.describe("an update", () => {
   });
   test.afterEach(async () => {
     await Promise.all(servers.splice(0).map((server) => server.close()));
+    removeCopiedBuilds();
   });
 
   async function openScanScreen(context: BrowserContext): Promise<Page> {

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -99,11 +99,20 @@ export function serveBuild(outDir: string, port: number): Promise<PreviewServer>
   });
 }
 
+const copies: string[] = [];
+
 /** A copy of the build the tests serve, to change. */
 function copyOfBuild(): string {
-  const dir = join(mkdtempSync(join(tmpdir(), "boomspire-build-")), "dist");
+  const root = mkdtempSync(join(tmpdir(), "boomspire-build-"));
+  copies.push(root);
+  const dir = join(root, "dist");
   cpSync(BUILD, dir, { recursive: true });
   return dir;
+}
+
+/** Removes the copies of the build made so far. */
+export function removeCopiedBuilds(): void {
+  for (const root of copies.splice(0)) rmSync(root, { recursive: true, force: true });
 }
 
 /**
