@@ -170,8 +170,11 @@ describe("the light card", () => {
   it("opens the colour screen from the colour mode card, and selects the mode only when it was not", async () => {
     await show(<Light />);
     vi.advanceTimersByTime(1000);
-    act(() => fireEvent.click(card("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» unselected")));
+    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» unselected");
     expect(routes()).toEqual(["/", "sheet"]);
+    expect(document.activeElement).toBe(
+      screen.getByRole("dialog", { name: "«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE»" }),
+    );
     expect(link.sent()).toEqual(["50 03 07", "60 02 FF FF FF"]);
     act(() => navigator.pop());
     await notify("51 03 07");

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { useLocalizations } from "../../../../../core/app/app_localizations";
 import type { AppRoute, NavigatorApi } from "../../../../../core/app/navigation_services";
 import { getBackButtonForAppBar } from "../../../../../core/components/app_bar_back_button";
@@ -28,6 +29,9 @@ export function ColorMode() {
   const { red, green, blue } = state.colorModeState.entity;
   const title = texts.translate("MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE");
   const ok = texts.translate("COM_TV_SID_OK");
+  const card = useRef<HTMLDivElement>(null);
+  // The screen below turns inert: keyboard and screen reader users start on the sheet.
+  useEffect(() => card.current?.focus(), []);
   const onChanged = (color: Rgb) => {
     if (!cubit.state.lightEntity.selectedEffects[COLOR_MODE]) return;
     cubit.setIlluminationSetting(new ColorModeEntity(color.red, color.green, color.blue));
@@ -35,7 +39,14 @@ export function ColorMode() {
   };
   return (
     <div className="color-mode">
-      <div className="color-mode__card" role="dialog" aria-modal="true" aria-label={title}>
+      <div
+        ref={card}
+        className="color-mode__card"
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        tabIndex={-1}
+      >
         <header className="color-mode__header">
           {getBackButtonForAppBar(() => navigator.pop())}
           <h2 className="color-mode__title" aria-label={title}>
