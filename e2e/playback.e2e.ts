@@ -60,6 +60,26 @@ async function closeFullPlayer(page: Page): Promise<void> {
   await expectRoute(page, "/");
 }
 
+/**
+ * Drags the full player down by a share of the window's height, from its close bar: slowly, or
+ * as a flick.
+ */
+async function dragSheet(page: Page, share: number, speed: "slow" | "flick"): Promise<void> {
+  const moves = speed === "slow" ? 20 : 2;
+  const handle = await fullPlayer(page).getByRole("button", { name: "Navigateup" }).boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  if (!handle) throw new Error("the full player is not laid out");
+  const x = handle.x - 60;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= moves; step++) {
+    await page.mouse.move(x, y + (step * share * height) / moves);
+    if (speed === "slow") await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+}
+
 /** The service worker's word to the page after a tap on the playback notification. */
 async function tapNotification(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -144,7 +164,29 @@ for (const link of [undefined, ROUGH_LINK]) {
     await expect(fullPlayer(page).getByText(secondTitle, { exact: true })).toBeVisible();
     await tapNotification(page);
     await expect(page.getByRole("dialog", { name: "Player" })).toHaveCount(1);
-    await closeFullPlayer(page);
+
+    // Dragged down, the sheet rests at half its height; a flick further down closes it.
+    await dragSheet(page, 0.3, "slow");
+    await expect(fullPlayer(page)).toBeVisible();
+    const closeTop = async () =>
+      (await fullPlayer(page).getByRole("button", { name: "Navigateup" }).boundingBox())?.y ?? 0;
+    await expect.poll(closeTop).toBeGreaterThan(844 * 0.4);
+    await expect(fullPlayer(page).getByRole("button", { name: "Navigateup" })).toBeInViewport();
+    // The sheet takes no new drag while it still slides into place.
+    await page.waitForTimeout(800);
+    await dragSheet(page, 0.2, "flick");
+    await expect(fullPlayer(page)).toBeHidden();
+    await expectRoute(page, "/");
+
+    // Over the source screen, whose own song bar lies above the main page's, one tap opens one player.
+    await page.getByTestId("home-device").click();
+    await expectRoute(page, "/soundFrom");
+    await tapNotification(page);
+    await expect(page.getByRole("dialog", { name: "Player" })).toHaveCount(1);
+    await fullPlayer(page).getByRole("button", { name: "Navigateup" }).click();
+    await expectRoute(page, "/soundFrom");
+    await currentRoute(page).getByRole("button", { name: "Navigate up" }).click();
+    await expectRoute(page, "/");
 
     // AUX 1: the bar says it plays, and its full player has no buttons.
     await switchInput(page, "AUX 1");
