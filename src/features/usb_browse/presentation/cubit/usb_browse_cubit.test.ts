@@ -316,6 +316,28 @@ describe("UsbBrowseCubit USB status", () => {
     expect(states.filter((s) => s.startsWith("connected") || s.startsWith("status"))).toEqual(expected);
   });
 
+  it("a stick read anew in the same socket has its own folders walked, under its own count", async () => {
+    await speaker("31 02");
+    await folderWalk(2);
+    await speaker(entry(1, "A"), entry(2, "B"));
+    openFolder(1, 5);
+    link.sent();
+    // Another stick: the speaker reads it, then says it can be browsed.
+    expect(await speaker("20 03")).toEqual([]);
+    expect([cubit.currentMode, cubit.folderCountRequested, cubit.folderList.length]).toEqual([0, false, 0]);
+    expect(await speaker("26 03", "28 00 03")).toEqual(["27", "29 02 00 01 00 01"]);
+    await speaker(entry(1, "X"), entry(2, "Y"), entry(3, "Z"));
+    expect(cubit.folderList.browseList.map((e) => e.name)).toEqual(["X", "Y", "Z"]);
+    expect(states.filter((s) => s.startsWith("folders"))).toEqual([
+      "folders A",
+      "folders A,B",
+      "folders ",
+      "folders X",
+      "folders X,Y",
+      "folders X,Y,Z",
+    ]);
+  });
+
   it("keeps listening after bad payloads of every kind", async () => {
     await speaker("20", "26", "28 00", "2A", "2C 01", "2E");
     cubit.updateCurrentMode(0);

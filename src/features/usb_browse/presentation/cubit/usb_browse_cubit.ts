@@ -247,7 +247,13 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
       this.initUsbBrowseEntity();
       return;
     }
-    // A new stick, or the same one anew: every earlier request has been answered by now.
+    this.restartCycle();
+    this.getUsbBrowseList();
+    this.sendUsbStatusInfoReq();
+  }
+
+  /** A new stick, or the same one anew: every earlier request has been answered by now. */
+  private restartCycle(): void {
     const shown = this.folders.length > 0;
     this.ready = true;
     this.countRequested = false;
@@ -258,8 +264,6 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
     this.fileReplyDue = false;
     this.initUsbBrowseEntity();
     if (shown) this.emit(new UsbBrowseCubitModeReceived(this.folders));
-    this.getUsbBrowseList();
-    this.sendUsbStatusInfoReq();
   }
 
   private onPayload(payload: Uint8Array): void {
@@ -305,7 +309,9 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
       this.connected = new UsbConnectedEntity(isPlaying, member);
       this.emit(new UsbConnectedModeReceived(this.connected));
     } else if (member === UsbStatusNotify.read) {
-      this.ready = true;
+      // A stick is being read: another may have been put in, so its folders are walked anew
+      // once it reports that it can be browsed.
+      this.restartCycle();
     }
   }
 
