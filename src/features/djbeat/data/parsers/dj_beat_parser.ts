@@ -2,7 +2,7 @@ import { CommandType } from "../../../../core/bt/commands";
 import { SoundSettingDJValues, SoundSettingTypes } from "../../../../core/payload_params/sound_settings";
 import { effectIndexOf } from "../../business/entities/dj_beat_effects";
 import { type DJBeatEntity, MAX_LEVEL, MIN_LEVEL, noEffect } from "../../business/entities/dj_beat_entity";
-import { TempoEntity } from "../../business/entities/tempo_entity";
+import { NORMAL_TEMPO, TempoEntity } from "../../business/entities/tempo_entity";
 import { reverseMap } from "../../business/entities/tempo_maps";
 
 const NOTIFY = CommandType.SOUND_SETTING_NOTIFY.value;
@@ -72,16 +72,20 @@ export class DJBeatParser {
       isTempoSelected = true;
       tempoValue = reverseMap.get(p[2]!)!;
     }
+    // Where an effect (or none) takes over from the tempo, the speaker is back at normal speed,
+    // as after the app's own selection; a stale value would show when the tempo is switched on again.
     if (this._isValidDjBeatSelect(p) && p[2] !== TEMPO_ON) {
       flags = noEffect();
       if (p[2] !== OFF) {
         isTempoSelected = false;
+        tempoValue = NORMAL_TEMPO;
         flags[effectIndexOf(p[2]!)!] = true;
         this.initialSyncDone = true;
       }
     }
     if (this._isValidDjBeatChange(p)) {
       isTempoSelected = false;
+      tempoValue = NORMAL_TEMPO;
       flags = noEffect();
       const index = effectIndexOf(p[2]!);
       if (index !== undefined) {

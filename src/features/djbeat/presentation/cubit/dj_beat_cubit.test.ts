@@ -288,9 +288,14 @@ describe("DjBeatCubit notifications", () => {
       { effect: "crush", levels: "21 21 21 21 21", tempo: "1.0" },
     ],
     [
-      "a selection report clears the tempo selection",
+      "a selection report clears the tempo selection, back at normal speed",
       ["41 08 07", "41 06 08", "41 08 04"],
-      { effect: "crush", levels: "21 21 21 21 21", tempo: "1.2" },
+      { effect: "crush", levels: "21 21 21 21 21", tempo: "1.0" },
+    ],
+    [
+      "a level report after the tempo returns it to normal speed",
+      ["41 08 07", "41 06 08", "41 05 03 0A"],
+      { effect: "filter", levels: "21 10 21 21 21", tempo: "1.0" },
     ],
     [
       "before any selection report a level report stores its level only",
