@@ -1,6 +1,7 @@
 import { RemoteControlTypes } from "../../../../core/payload_params/remote_control_settings";
 import { USBcontrolTypes } from "../../../../core/payload_params/usb_control_settings";
 import type { MiniPlayerRepository } from "../repositories/mini_player_repository";
+import { fixedCall } from "./fixed_call";
 
 /** The play/pause key toggles: the wanted state names the intent, the request is the same. */
 export class ChangePlaystate {
@@ -11,38 +12,18 @@ export class ChangePlaystate {
   }
 }
 
-/** The remote's next or previous key, for every source. */
-abstract class ChangeTrack {
-  protected abstract readonly direction: RemoteControlTypes;
+/** The remote's next and previous keys, for every source. */
+export class ChangeToNext extends fixedCall((repository: MiniPlayerRepository) =>
+  repository.changeTrack(RemoteControlTypes.NEXT),
+) {}
+export class ChangeToPrevious extends fixedCall((repository: MiniPlayerRepository) =>
+  repository.changeTrack(RemoteControlTypes.PREVIOUS),
+) {}
 
-  constructor(private readonly repository: MiniPlayerRepository) {}
-
-  call(): void {
-    this.repository.changeTrack(this.direction);
-  }
-}
-
-export class ChangeToNext extends ChangeTrack {
-  protected readonly direction = RemoteControlTypes.NEXT;
-}
-export class ChangeToPrevious extends ChangeTrack {
-  protected readonly direction = RemoteControlTypes.PREVIOUS;
-}
-
-/** The USB player's own track step. */
-abstract class SetUsbTrack {
-  protected abstract readonly direction: USBcontrolTypes;
-
-  constructor(private readonly repository: MiniPlayerRepository) {}
-
-  call(): void {
-    this.repository.setUsbTrack(this.direction);
-  }
-}
-
-export class SetUsbNextTrack extends SetUsbTrack {
-  protected readonly direction = USBcontrolTypes.NEXT_TRACK;
-}
-export class SetUsbPreviousTrack extends SetUsbTrack {
-  protected readonly direction = USBcontrolTypes.PREVIOUS_TRACK;
-}
+/** The USB player's own track steps. */
+export class SetUsbNextTrack extends fixedCall((repository: MiniPlayerRepository) =>
+  repository.setUsbTrack(USBcontrolTypes.NEXT_TRACK),
+) {}
+export class SetUsbPreviousTrack extends fixedCall((repository: MiniPlayerRepository) =>
+  repository.setUsbTrack(USBcontrolTypes.PREVIOUS_TRACK),
+) {}

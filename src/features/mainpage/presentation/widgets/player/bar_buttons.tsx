@@ -41,7 +41,8 @@ export function BarButtons({ player }: { player: BasePlayer }) {
     <div
       className="bar-buttons"
       dir="ltr"
-      style={{ minInlineSize: responsive.width(104), columnGap: responsive.width(18) - 20 }}
+      // The 44 px hit areas already hold 10 px beside each 24 px icon; the gap makes up the rest of 18.
+      style={{ minInlineSize: responsive.width(104), columnGap: Math.max(0, responsive.width(18) - 20) }}
     >
       <PlayerRipple label="Previous" size={44} disabled={!player.enable} onTap={() => step(false)}>
         <PlayerIcon

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useResponsive } from "../../../../../core/utils/responsive";
 import { PlayerIcon, PlayerRipple } from "./player_ripple";
@@ -31,34 +32,31 @@ export function SongIcon({ songIcon }: { songIcon: string }) {
   );
 }
 
-export function SongName() {
+/** One of the full player's song lines: its gap above, its area and the line inside. */
+function SongLine({ gap, height, children }: { gap: number; height: number; children: ReactNode }) {
   const responsive = useResponsive();
   return (
     <div
-      className="song-name"
+      className="song-line"
       style={{
-        marginBlockStart: responsive.height(34),
+        marginBlockStart: responsive.height(gap),
         inlineSize: responsive.width(306),
-        blockSize: responsive.height(34),
+        blockSize: responsive.height(height),
       }}
     >
-      <SongTitle className="song-name__text" />
+      {children}
     </div>
   );
 }
 
-export function ArtistName() {
-  const responsive = useResponsive();
-  return (
-    <div
-      className="artist-name"
-      style={{
-        marginBlockStart: responsive.height(3),
-        inlineSize: responsive.width(306),
-        blockSize: responsive.height(30),
-      }}
-    >
-      <SongArtist className="artist-name__text" />
-    </div>
-  );
-}
+export const SongName = () => (
+  <SongLine gap={34} height={34}>
+    <SongTitle className="song-name__text" />
+  </SongLine>
+);
+
+export const ArtistName = () => (
+  <SongLine gap={3} height={30}>
+    <SongArtist className="artist-name__text" />
+  </SongLine>
+);

@@ -11,6 +11,20 @@ import { PlayerIcon, PlayerRipple } from "./player_ripple";
 import { useEntityFields } from "./use_mini_player";
 import { VolumeGesture } from "./volume_gesture";
 
+/** One volume step; it asks for nothing beyond the slider's range. */
+function StepButton({ up, volume, onTap }: { up: boolean; volume: number | undefined; onTap: () => void }) {
+  return (
+    <PlayerRipple
+      label={up ? "Volume up" : "Volume down"}
+      size={44}
+      disabled={!canStepVolume(volume, up)}
+      onTap={onTap}
+    >
+      <PlayerIcon src={up ? assetPaths.player.add : assetPaths.player.minus} width={24} />
+    </PlayerRipple>
+  );
+}
+
 /** Mute, the volume number, the step buttons and the slider in one row. */
 export function VolumeSlider() {
   const miniPlayer = useHolder(MiniPlayerCubit);
@@ -41,14 +55,7 @@ export function VolumeSlider() {
         {volume ?? DEFAULT_VOLUME}
       </span>
       <span style={{ inlineSize: width * 0.028 - 10 }} />
-      <PlayerRipple
-        label="Volume down"
-        size={44}
-        disabled={!canStepVolume(volume, false)}
-        onTap={() => fullPlayer.setVolumeDec()}
-      >
-        <PlayerIcon src={assetPaths.player.minus} width={24} />
-      </PlayerRipple>
+      <StepButton up={false} volume={volume} onTap={() => fullPlayer.setVolumeDec()} />
       <Slider.Root
         className="volume-row__slider"
         style={{ paddingInline: width * 0.044 }}
@@ -65,14 +72,7 @@ export function VolumeSlider() {
         <CustomSliderTrackShape />
         <Slider.Thumb className="volume-row__thumb" aria-label="Volume" />
       </Slider.Root>
-      <PlayerRipple
-        label="Volume up"
-        size={44}
-        disabled={!canStepVolume(volume, true)}
-        onTap={() => fullPlayer.setVolumeInc()}
-      >
-        <PlayerIcon src={assetPaths.player.add} width={24} />
-      </PlayerRipple>
+      <StepButton up volume={volume} onTap={() => fullPlayer.setVolumeInc()} />
       <span style={{ inlineSize: Math.max(0, width * 0.056 - 10) }} />
     </div>
   );
