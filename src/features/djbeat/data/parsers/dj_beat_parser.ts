@@ -85,7 +85,9 @@ export class DJBeatParser {
     }
     if (this._isValidDjBeatChange(p)) {
       isTempoSelected = false;
-      tempoValue = NORMAL_TEMPO;
+      // The levels listed by a connection's sync leave the tempo's value to the selection
+      // report behind them; a level change after the sync is an effect taking over.
+      if (this.initialSyncDone) tempoValue = NORMAL_TEMPO;
       flags = noEffect();
       const index = effectIndexOf(p[2]!);
       if (index !== undefined) {

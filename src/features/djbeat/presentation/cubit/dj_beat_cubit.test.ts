@@ -443,6 +443,18 @@ describe("DjBeatCubit connections", () => {
     expect(emitted.map((state) => shown(state).effect)).toEqual(Array.from({ length: 7 }, () => "none"));
   });
 
+  it("keeps the tempo the speaker plays at through the level reports of a reconnect's sync", async () => {
+    vi.useFakeTimers();
+    await given("41 08 01");
+    line.report();
+    await settle();
+    vi.advanceTimersByTime(500);
+    expect(line.sent()).toEqual(["42 06", "42 05"]);
+    notify("41 06 05", "41 05 02 15", "41 05 03 0A", "41 05 04 15", "41 05 05 15", "41 05 06 09", "41 08 07");
+    await settle();
+    expect(shown()).toEqual({ effect: "none", levels: "21 10 21 21 9", tempo: "0.9 on" });
+  });
+
   it("takes the tempo report after a reconnect even when an app change was pending", async () => {
     await given("41 08 07");
     cubit.setTempo(SET, 0.8);
