@@ -1,0 +1,268 @@
+import fc from "fast-check";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type AppSession, launchApp, pass, stubBrowser } from "../../test_support/app_session";
+import { appView, speakerView } from "../../test_support/app_views";
+
+// Random runs of what a user does through the holders, as the screens call them, and of what
+// the speaker does on its own, over a link that cuts frames anywhere, is late, carries noise
+// and falls once. Once things settle, every holder shows what the speaker holds.
+// A failure prints its seed, path and replayPath; replay it with CONVERGENCE_SEED,
+// CONVERGENCE_PATH and CONVERGENCE_REPLAY set to them.
+
+interface Model {
+  dropped: boolean;
+}
+
+type Act = (session: AppSession) => void;
+
+/** One step: what happens, then a pause before the next one. */
+class Step implements fc.AsyncCommand<Model, AppSession> {
+  constructor(
+    readonly label: string,
+    readonly act: Act,
+    readonly pauseMs: number,
+  ) {}
+  check(): boolean {
+    return true;
+  }
+  async run(_model: Model, session: AppSession): Promise<void> {
+    this.act(session);
+    await pass(this.pauseMs);
+  }
+  toString(): string {
+    return `${this.label} +${this.pauseMs}ms`;
+  }
+}
+
+/** The link falls once; the speaker may act while it is down; then the user connects again. */
+class DropLink implements fc.AsyncCommand<Model, AppSession> {
+  constructor(
+    readonly downMs: number,
+    readonly meanwhile: ReadonlyArray<Step>,
+  ) {}
+  check(model: Readonly<Model>): boolean {
+    return !model.dropped;
+  }
+  async run(model: Model, session: AppSession): Promise<void> {
+    model.dropped = true;
+    session.demo.dropLink();
+    await pass(this.downMs);
+    for (const step of this.meanwhile) await step.run(model, session);
+    await session.connect();
+  }
+  toString(): string {
+    return `drop link for ${this.downMs}ms [${this.meanwhile.join(", ")}]`;
+  }
+}
+
+const pause = fc.integer({ min: 0, max: 400 });
+const step = (label: fc.Arbitrary<[string, Act]>) =>
+  fc.tuple(label, pause).map(([[name, act], ms]) => new Step(name, act, ms));
+const named = <T>(arbitrary: fc.Arbitrary<T>, name: (value: T) => string, act: (value: T) => Act) =>
+  arbitrary.map((value): [string, Act] => [name(value), act(value)]);
+const plain = (name: string, act: Act) => fc.constant<[string, Act]>([name, act]);
+
+/** A slider operation by name, from this run's copy of the modules. */
+const slider = (session: AppSession, name: "INCREMENT" | "DECREMENT" | "SET" | "RESET" | "RESET_DJBEAT") =>
+  session.modules.djParams.SliderSettingTypes[name];
+
+const userActions = fc.oneof(
+  named(
+    fc.integer({ min: 0, max: 50 }),
+    (v) => `volume slider let go at ${v}`,
+    (v) => (s) => s.miniPlayer.setVolume(v, true),
+  ),
+  plain("mute key", (s) => s.miniPlayer.changeMuteState(!(s.miniPlayer.state.entity.mute ?? false))),
+  plain("volume +", (s) => s.fullPlayer.setVolumeInc()),
+  plain("volume -", (s) => s.fullPlayer.setVolumeDec()),
+  named(
+    fc.integer({ min: 1, max: 5 }),
+    (v) => `source ${v}`,
+    (v) => (s) => s.soundFrom.setSoundFrom(v),
+  ),
+  plain("sound mode", (s) => s.soundMode.setSoundMode()),
+  plain("bass booster switch", (s) => s.bass.setBassBoosterState(!onOf(s.bass.state))),
+  plain("Bluetooth power-on switch", (s) => s.btAutoOn.setBTAutoOnState(!onOf(s.btAutoOn.state))),
+  named(
+    fc.integer({ min: 0, max: 4 }),
+    (i) => `DJ effect ${i}`,
+    (i) => (s) => s.dj.setDJModeSelection(i),
+  ),
+  named(
+    fc.boolean(),
+    (up) => `DJ level ${up ? "+" : "-"}`,
+    (up) => (s) => {
+      s.dj.setSliderValue(slider(s, up ? "INCREMENT" : "DECREMENT"), {
+        index: s.dj.state.djBeatEntity.selectedIndex,
+      });
+    },
+  ),
+  named(
+    fc.integer({ min: 1, max: 31 }),
+    (v) => `DJ level dragged to ${v}`,
+    (v) => (s) => {
+      const index = s.dj.state.djBeatEntity.selectedIndex;
+      s.dj.setSliderValue(slider(s, "SET"), { index, sliderVal: v });
+      if (index >= 0) s.dj.setChangeDJValue(index, slider(s, "SET"), s.dj.state.djBeatEntity.effectLevels);
+    },
+  ),
+  plain("DJ reset", (s) => {
+    s.dj.setSliderValue(slider(s, "RESET"));
+    s.dj.setTempoValue(slider(s, "RESET_DJBEAT"), 1);
+  }),
+  named(
+    fc.boolean(),
+    (up) => `tempo ${up ? "+" : "-"}`,
+    (up) => (s) => {
+      s.dj.resetDjModeSelectionOnTempoChange();
+      s.dj.setSelectTempo();
+      s.dj.setTempoValue(slider(s, up ? "INCREMENT" : "DECREMENT"), s.dj.state.tempo.tempoValue);
+    },
+  ),
+  plain("tempo reset", (s) => s.dj.setTempoValue(slider(s, "RESET"), 1)),
+  named(
+    fc.integer({ min: 0, max: 5 }),
+    (i) => `light card ${i}`,
+    (i) => (s) => s.light.setLightState(i),
+  ),
+  named(
+    fc.array(fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255)), { minLength: 1, maxLength: 6 }),
+    (colours) => `colour drag ${colours.map((c) => c.join("/")).join(" ")}`,
+    (colours) => (s) => {
+      const { ColorModeEntity } = s.modules.colour;
+      for (const [r, g, b] of colours) s.light.setIlluminationSetting(new ColorModeEntity(r, g, b));
+    },
+  ),
+  named(
+    fc.constantFrom("setRepeatOff", "setRepeatOne", "setRepeatFolder", "setRepeatAll", "setShuffle"),
+    (name) => name,
+    (name) => (s) => s.fullPlayer[name](),
+  ),
+  plain("next track", (s) => s.miniPlayer.setUsbNextTrack()),
+  plain("previous track", (s) => s.miniPlayer.setUsbPreviousTrack()),
+);
+
+const SPEAKER_KEYS = [
+  "VOLUMEDOWN",
+  "VOLUMEUP",
+  "MUTE",
+  "PREV",
+  "PLAYPAUSE",
+  "NEXT",
+  "BT",
+  "USB",
+  "AUX",
+  "SOUNDMODE",
+  "BASS",
+  "LIGHT",
+  "DJ",
+  "EFFECTMINUS",
+  "EFFECTPLUS",
+  "TEMPOMINUS",
+  "TEMPOPLUS",
+  "FDDOWN",
+  "FDUP",
+  "PLAYMODE",
+  "LONGPRESSPREV",
+  "LONGPRESSPLAY",
+  "LONGPRESSNEXT",
+  "LONGPRESSVOLDOWN",
+  "LONGPRESSVOLUP",
+  "LONGPRESSBT",
+  "LONGPRESSEQ",
+  "LONGPRESSBASS",
+] as const;
+
+const speakerActions = fc.oneof(
+  named(
+    fc.constantFrom(...SPEAKER_KEYS),
+    (key) => `speaker key ${key}`,
+    (key) => (s) => s.speaker.press(s.modules.keys.RemoteControlSettingTypes[key]),
+  ),
+  named(
+    fc.tuple(fc.constantFrom("usb1", "usb2"), fc.constantFrom("missing", "ready", "empty", "unreadable")),
+    ([usb, condition]) => `${usb} stick ${condition}`,
+    ([usb, condition]) =>
+      (s) =>
+        s.speaker.setStick(s.modules.sources.SourceSwitch[usb], condition),
+  ),
+  named(
+    fc.constantFrom("usb1", "usb2"),
+    (usb) => `party stick into ${usb}`,
+    (usb) => (s) => s.speaker.putStick(s.modules.sources.SourceSwitch[usb], s.modules.archive.PARTY_ARCHIVE),
+  ),
+);
+
+/** Play time passes as the pause of a step that does nothing else. */
+const playTime = fc
+  .integer({ min: 1, max: 90 })
+  .map((seconds) => new Step(`${seconds}s of play time`, () => {}, seconds * 1000));
+
+const commands = [
+  step(userActions),
+  step(userActions),
+  step(speakerActions),
+  playTime,
+  fc
+    .tuple(fc.integer({ min: 0, max: 3000 }), fc.array(step(speakerActions), { maxLength: 3 }))
+    .map(([ms, meanwhile]) => new DropLink(ms, meanwhile)),
+];
+
+const linkOf = fc.record({
+  seed: fc.integer({ min: 1, max: 1_000_000 }),
+  latencyMs: fc.constantFrom(0, 5, 40),
+  garbage: fc.constantFrom(0.02, 0.05, 0.1),
+});
+
+function onOf(state: object): boolean {
+  return (state as { entity?: { isOn?: boolean } }).entity?.isOn === true;
+}
+
+/** How long everything is given to settle after the last step. */
+const SETTLE_MS = 3000;
+
+let runs = 0;
+let steps = 0;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  stubBrowser();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe("the app's holders converge on the speaker's state", () => {
+  it("after any run of user and speaker actions over a rough link that falls once", async () => {
+    const replay = process.env.CONVERGENCE_SEED;
+    await fc.assert(
+      fc.asyncProperty(
+        linkOf,
+        fc.commands(commands, { maxCommands: 24, replayPath: process.env.CONVERGENCE_REPLAY }),
+        async (link, run) => {
+          const search = `?fresh=1&seed=${link.seed}&link=latency:${link.latencyMs},chunks:random,garbage:${link.garbage}`;
+          const session = await launchApp(search);
+          try {
+            session.openMainPage();
+            await session.connect();
+            await fc.asyncModelRun(() => ({ model: { dropped: false }, real: session }), run);
+            await pass(SETTLE_MS);
+            runs++;
+            steps += [...run].length;
+            expect(session.isConnected).toBe(true);
+            expect(appView(session)).toEqual(speakerView(session));
+          } finally {
+            session.end();
+          }
+        },
+      ),
+      {
+        numRuns: 200,
+        seed: replay ? Number(replay) : undefined,
+        path: process.env.CONVERGENCE_PATH,
+      },
+    );
+    console.info(`state convergence: ${runs} runs, ${steps} steps`);
+  }, 120_000);
+});

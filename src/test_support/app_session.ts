@@ -1,0 +1,172 @@
+import { vi } from "vitest";
+
+// The whole app's state holders, as the start-up makes them, against the demo speaker over a
+// rough link. Each launch is a fresh set of modules, so no singleton outlives a run.
+
+export const DEMO_SPEAKER = "D0:0B:5E:00:00:01";
+
+/** Fake time passes in steps this long, so that every timer and stream delivery runs in between. */
+const STEP_MS = 50;
+
+async function loadModules() {
+  vi.resetModules();
+  return {
+    bridge: await import("../bridges/demo/index"),
+    app: await import("../core/app/app"),
+    navigation: await import("../core/app/navigation_services"),
+    logger: await import("../core/utils/app_logger"),
+    deviceInfo: await import("../core/utils/device_info/device_info_helper"),
+    scan: await import("../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit"),
+    soundFrom: await import("../features/mainpage/presentation/sound_from_cubit"),
+    miniPlayer: await import("../features/mainpage/presentation/mini_player_cubit"),
+    fullPlayer: await import("../features/mainpage/presentation/full_player_cubit"),
+    soundMode: await import("../features/sound_mode/presentation/sound_mode_cubit"),
+    soundModeParser: await import("../features/sound_mode/data/parsers/sound_mode_parser"),
+    bass: await import("../features/mainpage/presentation/bass_booster_cubit"),
+    btAutoOn: await import("../features/mainpage/presentation/bt_auto_on_cubit"),
+    dj: await import("../features/djbeat/presentation/cubit/dj_beat_cubit"),
+    light: await import("../features/mainpage/presentation/light_cubit"),
+    usb: await import("../features/usb_browse/presentation/cubit/usb_browse_cubit"),
+    remote: await import("../features/remote_control/presentation/cubit/remote_control_cubit"),
+    deviceInfoCubit: await import("../features/mainpage/presentation/device_info_cubit"),
+    djParams: await import("../features/djbeat/business/entities/dj_beat_params"),
+    colour: await import("../features/mainpage/business/entities/color_mode_entity"),
+    keys: await import("../core/payload_params/remote_control_settings"),
+    sources: await import("../core/payload_params/source_switch"),
+    archive: await import("../bridges/demo/speaker/usb_archive"),
+    streamManager: await import("../core/stream_manager/stream_manager"),
+  };
+}
+
+type Modules = Awaited<ReturnType<typeof loadModules>>;
+
+/** Lets fake time pass in small steps. */
+export async function pass(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= STEP_MS) await vi.advanceTimersByTimeAsync(Math.min(STEP_MS, left));
+}
+
+/** Browser services the app reaches in Node: page storage and notifications. */
+export function stubBrowser(): void {
+  const storage = new Map<string, string>();
+  vi.stubGlobal("localStorage", {
+    getItem: (key: string) => storage.get(key) ?? null,
+    setItem: (key: string, value: string) => void storage.set(key, value),
+    removeItem: (key: string) => void storage.delete(key),
+  });
+  vi.stubGlobal(
+    "Notification",
+    class {
+      static permission = "granted";
+      close(): void {}
+    },
+  );
+}
+
+/** Starts the app's holders over the demo bridge that `search` describes (`?link=…&seed=…`). */
+export async function launchApp(search: string): Promise<AppSession> {
+  const modules = await loadModules();
+  modules.logger.AppLogger.debugEnabled = false;
+  modules.deviceInfo.DeviceInfoHelper.thisPhoneKey = "MAPP_SID_SOUNDBAR_CAFEB_THIS_PHONE";
+  // Only the translations and the way back to the first page are reached without a screen.
+  modules.navigation.Navigationservices.navigatiorKey.currentContext = {
+    translate: (key: string) => key,
+    navigator: { popUntilFirst: () => {} },
+  } as never;
+  const demo = modules.bridge.installDemoBridge(search);
+  return new AppSession(modules, demo);
+}
+
+/** One run of the app: its holders, the demo handle, and the user's ways in. */
+export class AppSession {
+  readonly holders;
+  readonly speaker;
+
+  constructor(
+    readonly modules: Modules,
+    readonly demo: ReturnType<Modules["bridge"]["installDemoBridge"]>,
+  ) {
+    this.holders = modules.app.createStateHolders();
+    this.speaker = demo.speaker(DEMO_SPEAKER)!;
+  }
+
+  get scan() {
+    return this.holders.get(this.modules.scan.BtScanAndConnectCubit);
+  }
+  get soundFrom() {
+    return this.holders.get(this.modules.soundFrom.SoundFromCubit);
+  }
+  get miniPlayer() {
+    return this.holders.get(this.modules.miniPlayer.MiniPlayerCubit);
+  }
+  get fullPlayer() {
+    return this.holders.get(this.modules.fullPlayer.FullPlayerCubit);
+  }
+  get soundMode() {
+    return this.holders.get(this.modules.soundMode.SoundModeCubit);
+  }
+  get bass() {
+    return this.holders.get(this.modules.bass.BassBoosterCubit);
+  }
+  get btAutoOn() {
+    return this.holders.get(this.modules.btAutoOn.BTAutoOnCubit);
+  }
+  get dj() {
+    return this.holders.get(this.modules.dj.DjBeatCubit);
+  }
+  get light() {
+    return this.holders.get(this.modules.light.LightCubit);
+  }
+  get usb() {
+    return this.holders.get(this.modules.usb.UsbBrowseCubit);
+  }
+
+  /** The main page's holders, made as its views first ask for them. */
+  openMainPage(): void {
+    void [this.miniPlayer, this.fullPlayer, this.soundMode, this.bass, this.btAutoOn, this.usb];
+    this.holders.get(this.modules.remote.RemoteControlCubit);
+  }
+
+  get isConnected(): boolean {
+    return this.demo.isConnected(DEMO_SPEAKER);
+  }
+
+  /** The scan screen's paired list, then a tap on the demo speaker; waits until the link is up. */
+  async connect(): Promise<void> {
+    this.scan.getPairedDevices();
+    await pass(200);
+    if (!this.isConnected) this.scan.connect(DEMO_SPEAKER);
+    for (let waited = 0; !this.isConnected; waited += STEP_MS) {
+      if (waited > 5_000) throw new Error("the demo speaker did not connect");
+      await pass(STEP_MS);
+    }
+  }
+
+  /** The connection screen's disconnect; waits until the link is down. */
+  async disconnect(): Promise<void> {
+    this.scan.disconnect(DEMO_SPEAKER);
+    for (let waited = 0; this.isConnected; waited += STEP_MS) {
+      if (waited > 5_000) throw new Error("the demo speaker did not disconnect");
+      await pass(STEP_MS);
+    }
+    await pass(200);
+  }
+
+  /** The process ends: its holders close and nothing of this run acts any more. */
+  end(): void {
+    for (const holder of [
+      this.scan,
+      this.soundFrom,
+      this.miniPlayer,
+      this.fullPlayer,
+      this.soundMode,
+      this.bass,
+      this.btAutoOn,
+      this.dj,
+      this.light,
+      this.usb,
+    ]) {
+      holder.close();
+    }
+    vi.clearAllTimers();
+  }
+}
