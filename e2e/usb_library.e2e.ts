@@ -1,13 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentRoute, expectRoute, openApp, tap } from "./support/app";
+import { connectDemoSpeaker, currentRoute, demoPanelValue, expectRoute, tap } from "./support/app";
+import { seriousAxeFindings } from "./support/axe";
+
+test.use({ bypassCSP: true });
 
 const ROUGH_LINK = "latency:40,chunks:random,garbage:0.02";
 
 /** Connects the demo speaker and opens the source screen from the main page's device line. */
 async function openSourceScreen(page: Page, link?: string): Promise<void> {
-  await openApp(page, { firstStart: false, extra: link ? { link } : {} });
-  await tap(page, "Boomspire Demo");
-  await expectRoute(page, "/");
+  await connectDemoSpeaker(page, link ? { link } : {});
   await openFromDeviceLine(page);
 }
 
@@ -20,7 +21,7 @@ async function openFromDeviceLine(page: Page): Promise<void> {
     if ((await currentRoute(page).getAttribute("data-route")) !== "/soundFrom") {
       await page.getByTestId("home-device").click();
     }
-    await expect(currentRoute(page).getByRole("button", { name: /^Bluetooth/ })).toBeVisible({
+    await expect(sourceList(page).getByRole("button", { name: /^Bluetooth/ })).toBeVisible({
       timeout: 1000,
     });
     await page.waitForTimeout(1000);
@@ -28,20 +29,16 @@ async function openFromDeviceLine(page: Page): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
-/** The panel row's value for a label, such as "Input". */
-async function panelValue(page: Page, label: string) {
-  const panel = page.getByRole("region", { name: "Demo speaker" });
-  if (!(await panel.isVisible())) await tap(page, "Demo speaker");
-  return panel.locator("dt", { hasText: new RegExp(`^${label}$`) }).locator("+ dd");
-}
-
 async function closePanel(page: Page): Promise<void> {
   await tap(page, "Close the demo panel");
 }
 
 /** The USB Library button of the source row at `position` (USB1 is row 1, USB2 row 2). */
+/** The list of inputs on the source screen (the song bar below has buttons of its own). */
+const sourceList = (page: Page) => currentRoute(page).getByRole("list").first();
+
 const library = (page: Page, position: number) =>
-  currentRoute(page).getByRole("listitem").nth(position).getByRole("button", { name: "USB Library" });
+  sourceList(page).getByRole("listitem").nth(position).getByRole("button", { name: "USB Library" });
 
 for (const link of [undefined, ROUGH_LINK]) {
   test(`the USB library: folders, files, playing, the other stick and a pulled stick${link ? " (rough link)" : ""}`, async ({
@@ -54,6 +51,7 @@ for (const link of [undefined, ROUGH_LINK]) {
     const browse = currentRoute(page);
     await expect(browse.getByRole("heading", { name: "USB 1" })).toBeVisible();
     await expect(browse.getByRole("button", { name: "Odd names Folder" })).toBeVisible({ timeout: 15_000 });
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await browse.getByRole("button", { name: "Party Hits Folder" }).click();
 
     await expectRoute(page, "/usbMusic");
@@ -62,8 +60,9 @@ for (const link of [undefined, ROUGH_LINK]) {
     await expect(files.getByRole("button", { name: "Party Hit 12.mp3 song" })).toBeVisible({
       timeout: 15_000,
     });
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await files.getByRole("button", { name: "Party Hit 03.mp3 song" }).click();
-    await expect(await panelValue(page, "USB")).toContainText("Party Hit 3");
+    await expect(await demoPanelValue(page, "USB")).toContainText("Party Hit 3");
     await closePanel(page);
 
     await tap(page, "Navigate up");
@@ -80,7 +79,7 @@ for (const link of [undefined, ROUGH_LINK]) {
       timeout: 15_000,
     });
     await expect(second.getByRole("button", { name: "Party Hits Folder" })).toHaveCount(0);
-    await expect(await panelValue(page, "Input")).toHaveText("USB2");
+    await expect(await demoPanelValue(page, "Input")).toHaveText("USB2");
 
     await tap(page, "Pull out the USB2 stick");
     await closePanel(page);
@@ -95,14 +94,15 @@ for (const link of [undefined, ROUGH_LINK]) {
     page,
   }) => {
     await openSourceScreen(page, link);
-    const rows = currentRoute(page);
+    const rows = sourceList(page);
     await expect(rows.getByRole("button", { name: "Bluetooth", exact: true })).toBeVisible();
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await rows.getByRole("button", { name: "AUX 1 Not connect" }).click();
     await expectRoute(page, "/");
-    await expect(await panelValue(page, "Input")).toHaveText("AUX1");
+    await expect(await demoPanelValue(page, "Input")).toHaveText("AUX1");
     await closePanel(page);
     await openFromDeviceLine(page);
-    await expect(currentRoute(page).getByRole("button", { name: "AUX 1", exact: true })).toBeVisible();
-    await expect(currentRoute(page).getByRole("button", { name: "Bluetooth Not connect" })).toBeVisible();
+    await expect(sourceList(page).getByRole("button", { name: "AUX 1", exact: true })).toBeVisible();
+    await expect(sourceList(page).getByRole("button", { name: "Bluetooth Not connect" })).toBeVisible();
   });
 }

@@ -1,10 +1,10 @@
 import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { LocalizationsContext } from "../core/app/app_localizations";
 import type { AppRoute } from "../core/app/navigation_services";
 import { ToastHost } from "../core/components/toast_host";
 import { NavigatorState } from "../core/navigation/navigator_state";
 import { NavigatorView } from "../core/navigation/navigator_view";
-import { AppRouter } from "../core/router/app_router";
 import { HolderRegistry, HoldersProvider } from "../core/state/holders";
 import { BtScanAndConnectCubit } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
 import { DjBeatCubit } from "../features/djbeat/presentation/cubit/dj_beat_cubit";
@@ -13,7 +13,10 @@ import { FullPlayerCubit } from "../features/mainpage/presentation/full_player_c
 import { MiniPlayerCubit } from "../features/mainpage/presentation/mini_player_cubit";
 import { SoundFromCubit } from "../features/mainpage/presentation/sound_from_cubit";
 import { RemoteControlCubit } from "../features/remote_control/presentation/cubit/remote_control_cubit";
+import { SoundFromPage } from "../features/sound_from/presentation/pages/sound_from_page";
 import { UsbBrowseCubit } from "../features/usb_browse/presentation/cubit/usb_browse_cubit";
+import { UsbBrowsePage } from "../features/usb_browse/presentation/pages/usb_browse_page";
+import { UsbMusicPage } from "../features/usb_music/presentation/pages/usb_music_page";
 import { KeyTexts } from "./screen_harness";
 import { settle } from "./settle";
 import type { SpeakerLink } from "./speaker_link";
@@ -45,14 +48,20 @@ export function sourceScreenHolders(link: SpeakerLink): HolderRegistry {
   return holders;
 }
 
-/** The app's routes above a plain main page (named "/", showing "Main page"), with key texts. */
+const PAGES: Record<string, () => ReactNode> = {
+  "/": () => <p>Main page</p>,
+  "/soundFrom": () => <SoundFromPage />,
+  "/usbBrowse": () => <UsbBrowsePage usbNumber={0} />,
+  "/usbMusic": () => <UsbMusicPage usbNumber={0} folderName="" count={0} />,
+};
+
+/** The source and USB routes above a plain main page (named "/", showing "Main page"), with key texts. */
 export async function showRoutes(holders: HolderRegistry, ...names: string[]): Promise<NavigatorState> {
-  const navigator = new NavigatorState(
-    (settings): AppRoute =>
-      settings.name === "/"
-        ? { settings, kind: "page", build: () => <p>Main page</p> }
-        : AppRouter.onGenerateRoute(settings),
-  );
+  const navigator = new NavigatorState((settings): AppRoute => {
+    const build = PAGES[settings.name ?? "/"];
+    if (!build) throw new Error(`No test page ${settings.name}`);
+    return { settings, kind: "page", build };
+  });
   navigator.start("/");
   act(() => {
     render(

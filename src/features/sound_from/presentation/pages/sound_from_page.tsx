@@ -100,29 +100,11 @@ function SoundFromView(): ReactNode {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: a speaker may list one input twice; rows are positions
             <li key={position} className="sound-from-row">
-              <button
-                type="button"
-                className="sound-from-row__main"
-                aria-label={isCurrent ? title : `${title} Not connect`}
-                aria-current={isCurrent || undefined}
-                onClick={() => {
-                  openingUsbLibrary.current = false;
-                  switchToRow(
-                    {
-                      auxValueShift: soundFrom.auxValueShift,
-                      setSoundFrom: (value) => soundFrom.setSoundFrom(value),
-                      sendAuxStateREQ: () => soundFrom.sendAuxStateREQ(),
-                      setCurrentUsbNumber: (value) => usbBrowse.setCurrentUsbNumber(value),
-                    },
-                    position,
-                    name,
-                  );
-                }}
-              >
+              <div className="sound-from-row__main">
                 <span className="sound-from-row__icon">
                   {image && <img src={assetUrl(image)} alt="" width={36} height={36} />}
                 </span>
-                <span className="sound-from-row__texts">
+                <span className="sound-from-row__texts" aria-hidden="true">
                   <ScrollableText text={title} textDirection={direction} className="sound-from-row__title" />
                   {isCurrent && (
                     <span className="sound-from-row__connected">
@@ -130,7 +112,26 @@ function SoundFromView(): ReactNode {
                     </span>
                   )}
                 </span>
-              </button>
+                <button
+                  type="button"
+                  className="sound-from-row__hit"
+                  aria-label={isCurrent ? title : `${title} Not connect`}
+                  aria-current={isCurrent || undefined}
+                  onClick={() => {
+                    openingUsbLibrary.current = false;
+                    switchToRow(
+                      {
+                        auxValueShift: soundFrom.auxValueShift,
+                        setSoundFrom: (value) => soundFrom.setSoundFrom(value),
+                        sendAuxStateREQ: () => soundFrom.sendAuxStateREQ(),
+                        setCurrentUsbNumber: (value) => usbBrowse.setCurrentUsbNumber(value),
+                      },
+                      position,
+                      name,
+                    );
+                  }}
+                />
+              </div>
               {(name === "USB1" || name === "USB2") && (
                 <span className="sound-from-row__library">
                   <span className="sound-from-row__divider" aria-hidden="true" />

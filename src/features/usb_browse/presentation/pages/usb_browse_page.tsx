@@ -105,17 +105,20 @@ function UsbBrowseView({ usbNumber }: { usbNumber: number }) {
   );
   const renderRow = useCallback(
     (folder: BrowseListEntity) => (
-      <button
-        type="button"
-        className="usb-folder-row"
-        aria-label={`${folder.name} Folder`}
-        onClick={() => openFolder(folder)}
-      >
-        <bdi className="usb-folder-row__name">
-          <ScrollableText text={folder.name} textDirection={GlobalVariables.textDirection} />
-        </bdi>
-        <span className="usb-folder-row__count">{folder.count}</span>
-      </button>
+      <div className="usb-folder-row">
+        <span className="usb-folder-row__texts" aria-hidden="true">
+          <bdi className="usb-folder-row__name">
+            <ScrollableText text={folder.name} textDirection={GlobalVariables.textDirection} />
+          </bdi>
+          <span className="usb-folder-row__count">{folder.count}</span>
+        </span>
+        <button
+          type="button"
+          className="usb-folder-row__hit"
+          aria-label={`${folder.name} Folder`}
+          onClick={() => openFolder(folder)}
+        />
+      </div>
     ),
     [openFolder],
   );

@@ -85,7 +85,7 @@ describe("folder list screen", () => {
     await openFolderList();
     expect(loading()).toBe(true);
     await speaker("26 03", "28 00 02", entry(1, "Rock", 2));
-    expect(folderRows().map((row) => row.textContent)).toEqual(["Rock2"]);
+    expect(folderRows().map((row) => row.parentElement!.textContent)).toEqual(["Rock2"]);
     await speaker(entry(2, "Jazz", 7));
     expect(folderRows().map((row) => row.getAttribute("aria-label"))).toEqual(["Rock Folder", "Jazz Folder"]);
     link.sent();
