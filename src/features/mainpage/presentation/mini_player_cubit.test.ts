@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiType } from "../../../core/bt/bridge_enums";
+import { ConnectState } from "../../../core/bt/bt_device";
 import { MusicNotification } from "../../../core/utils/music_notification";
 import { FakeSoundFrom, FakeUsbBrowse } from "../../../test_support/player_fakes";
 import { settle } from "../../../test_support/settle";
 import { SpeakerLink } from "../../../test_support/speaker_link";
+import { BTScanAndConnectCubitState } from "../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
 import { UsbBrowseStatusEntity, UsbPlayEntity } from "../../usb_browse/business/entities/usb_state_entities";
 import type { MiniPlayerFields } from "../business/entities/mini_player_entity";
 import { MiniPlayerCubit } from "./mini_player_cubit";
@@ -29,6 +32,8 @@ const fieldsOf = (state: MiniPlayerCubitState): MiniPlayerFields =>
   Object.fromEntries(Object.entries(state.entity).filter(([, value]) => value !== undefined));
 
 beforeEach(async () => {
+  // Every test starts with no speaker connected.
+  link.connection.emit(BTScanAndConnectCubitState.initial());
   shown = vi.spyOn(MusicNotification, "showSoundSourceNotification").mockResolvedValue();
   soundFrom = new FakeSoundFrom();
   usbBrowse = new FakeUsbBrowse();
@@ -267,6 +272,28 @@ describe("MiniPlayerCubit sources and USB", () => {
       expect(link.sent()).toEqual(payloads);
     },
   );
+});
+
+describe("MiniPlayerCubit made after the connection", () => {
+  it("asks for volume, subwoofer volume and mute at once", async () => {
+    cubit.close();
+    link.report();
+    await settle();
+    link.sent();
+    create();
+    await settle();
+    expect(link.sent()).toEqual(["42 01", "42 02", "42 07"]);
+  });
+
+  it("asks nothing while no speaker is connected", async () => {
+    cubit.close();
+    link.report(ApiType.connect, ConnectState.disconnected);
+    await settle();
+    link.sent();
+    create();
+    await settle();
+    expect(link.sent()).toEqual([]);
+  });
 });
 
 describe("MiniPlayerCubit lifetime", () => {

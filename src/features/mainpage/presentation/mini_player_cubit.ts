@@ -1,3 +1,4 @@
+import { ConnectState } from "../../../core/bt/bt_device";
 import { CommandType } from "../../../core/bt/commands";
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import { SoundSettingTypes } from "../../../core/payload_params/sound_settings";
@@ -6,6 +7,7 @@ import { Cubit } from "../../../core/state/cubit";
 import { StreamController, type Subscription } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { MusicNotification } from "../../../core/utils/music_notification";
+import type { BTScanAndConnectCubitState } from "../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
 import type { UsbBrowseCubit } from "../../usb_browse/presentation/cubit/usb_browse_cubit";
 import {
   type UsbBrowseCubitState,
@@ -85,6 +87,7 @@ function mergeOf(model: MiniPlayerModel): { changes: MiniPlayerFields; songChang
   return undefined;
 }
 
+type Connection = ConnectionStates & { readonly state: BTScanAndConnectCubitState };
 type SoundSource = Pick<SoundFromCubit, "soundSource"> & { readonly stream: SoundFromCubit["stream"] };
 type UsbBrowse = Pick<UsbBrowseCubit, "browseStatus" | "usbPlay"> & {
   readonly stream: UsbBrowseCubit["stream"];
@@ -93,7 +96,8 @@ type UsbBrowse = Pick<UsbBrowseCubit, "browseStatus" | "usbPlay"> & {
 /**
  * Everything the players draw: what the speaker last reported about playback and volume, and
  * which bar suits the current source. Made on first use; it takes the source and USB facts as
- * they stand then, and follows their holders from there.
+ * they stand then (and asks for the volume when a speaker is connected already), and follows
+ * their holders from there.
  */
 export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
   /** The last current-source text ("" before the first report). */
@@ -113,10 +117,12 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
   private readonly payloads = new StreamController<BridgeEvent>({ broadcast: true });
   private readonly subscriptions: Subscription[];
 
-  constructor(connection: ConnectionStates, soundFrom: SoundSource, usbBrowse: UsbBrowse) {
+  constructor(connection: Connection, soundFrom: SoundSource, usbBrowse: UsbBrowse) {
     super(new MiniPlayerCubitState());
     for (const key of KEYS) StreamManager.instance.registerStream(key, this.payloads);
     this.takeCurrent(soundFrom, usbBrowse);
+    // Made after the connection, it has missed the moment to ask: it asks now.
+    if (connection.state.connectionState === ConnectState.connected) this.getBTplayerStatus();
     this.subscriptions = [
       this.payloads.stream.listen((event) => this.onNotification(event)),
       usbBrowse.stream.listen((state) => this.onUsbBrowse(state)),
