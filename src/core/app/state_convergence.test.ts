@@ -62,6 +62,13 @@ const named = <T>(arbitrary: fc.Arbitrary<T>, name: (value: T) => string, act: (
   arbitrary.map((value): [string, Act] => [name(value), act(value)]);
 const plain = (name: string, act: Act) => fc.constant<[string, Act]>([name, act]);
 
+/** The tempo card acts only while a stick is the source, as its screen does. */
+const onUsb = (s: AppSession) => s.dj.currSoundSource === "usb1" || s.dj.currSoundSource === "usb2";
+const takeTempo = (s: AppSession) => {
+  s.dj.resetDjModeSelectionOnTempoChange();
+  s.dj.setSelectTempo();
+};
+
 /** A slider operation by name, from this run's copy of the modules. */
 const slider = (session: AppSession, name: "INCREMENT" | "DECREMENT" | "SET" | "RESET" | "RESET_DJBEAT") =>
   session.modules.djParams.SliderSettingTypes[name];
@@ -112,14 +119,18 @@ const userActions = fc.oneof(
   }),
   named(
     fc.boolean(),
-    (up) => `tempo ${up ? "+" : "-"}`,
+    (up) => `tempo slider ${up ? "+" : "-"}`,
     (up) => (s) => {
-      s.dj.resetDjModeSelectionOnTempoChange();
-      s.dj.setSelectTempo();
+      if (!onUsb(s)) return;
+      takeTempo(s);
       s.dj.setTempoValue(slider(s, up ? "INCREMENT" : "DECREMENT"), s.dj.state.tempo.tempoValue);
     },
   ),
-  plain("tempo reset", (s) => s.dj.setTempoValue(slider(s, "RESET"), 1)),
+  plain("tempo switch", (s) => {
+    if (!onUsb(s)) return;
+    if (s.dj.state.tempo.isTempoSelected) s.dj.setTempoValue(slider(s, "RESET"), 1);
+    else takeTempo(s);
+  }),
   named(
     fc.integer({ min: 0, max: 5 }),
     (i) => `light card ${i}`,
@@ -239,7 +250,7 @@ describe("the app's holders converge on the speaker's state", () => {
     await fc.assert(
       fc.asyncProperty(
         linkOf,
-        fc.commands(commands, { maxCommands: 24, replayPath: process.env.CONVERGENCE_REPLAY }),
+        fc.commands(commands, { size: "medium", maxCommands: 24, replayPath: process.env.CONVERGENCE_REPLAY }),
         async (link, run) => {
           const search = `?fresh=1&seed=${link.seed}&link=latency:${link.latencyMs},chunks:random,garbage:${link.garbage}`;
           const session = await launchApp(search);
