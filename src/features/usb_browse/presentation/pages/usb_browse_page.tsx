@@ -3,8 +3,6 @@ import { useAppContext } from "../../../../core/app/app_context";
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { getCenterLoadingView } from "../../../../core/components/center_loading_view";
 import { PageAppBar } from "../../../../core/components/page_app_bar";
-import { ScrollableText } from "../../../../core/components/scrollable_text";
-import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { UsbStatusNotify } from "../../../../core/payload_params/usb_control_settings";
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
@@ -20,6 +18,7 @@ import {
   type UsbBrowseCubitState,
   UsbConnectedModeReceived,
 } from "../cubit/usb_browse_cubit_state";
+import { EntryName } from "../widgets/entry_name";
 import { UsbEntryList } from "../widgets/usb_entry_list";
 import { useUsbErrorDialog } from "../widgets/usb_error_dialog";
 import "./usb_pages.css";
@@ -104,11 +103,11 @@ function UsbBrowseView({ usbNumber }: { usbNumber: number }) {
     [usbBrowse, navigator, usbNumber],
   );
   const renderRow = useCallback(
-    (folder: BrowseListEntity) => (
+    (folder: BrowseListEntity, inSight: boolean) => (
       <div className="usb-folder-row">
         <span className="usb-folder-row__texts" aria-hidden="true">
           <bdi className="usb-folder-row__name">
-            <ScrollableText text={folder.name} textDirection={GlobalVariables.textDirection} />
+            <EntryName text={folder.name} inSight={inSight} />
           </bdi>
           <span className="usb-folder-row__count">{folder.count}</span>
         </span>

@@ -11,7 +11,8 @@ interface UsbEntryListProps {
   /** The list's height; beyond it the list scrolls. */
   maxHeight: number;
   label: string;
-  renderRow: (entry: BrowseListEntity) => ReactNode;
+  /** `inSight` is false for the rows kept ready beside the window; their names stand still. */
+  renderRow: (entry: BrowseListEntity, inSight: boolean) => ReactNode;
 }
 
 /**
@@ -30,6 +31,9 @@ export function UsbEntryList({ list, rowHeight, gap = 0, maxHeight, label, rende
     initialRect: { width: 360, height: maxHeight },
   });
   const height = Math.min(maxHeight, list.length * stride - gap);
+  // The window's range is worked out with the items, so read it after them.
+  const items = virtualizer.getVirtualItems();
+  const range = virtualizer.range;
   return (
     <div
       ref={scroller}
@@ -41,13 +45,14 @@ export function UsbEntryList({ list, rowHeight, gap = 0, maxHeight, label, rende
         style={{ height: virtualizer.getTotalSize() - gap }}
         aria-label={label}
       >
-        {virtualizer.getVirtualItems().map((item) => (
+        {items.map((item) => (
           <EntryRow
             key={item.key}
             entry={list.at(item.index)!}
             top={item.start}
             height={rowHeight}
             divider={item.index > 0}
+            inSight={range !== null && item.index >= range.startIndex && item.index <= range.endIndex}
             renderRow={renderRow}
           />
         ))}
@@ -61,20 +66,22 @@ const EntryRow = memo(function EntryRow({
   top,
   height,
   divider,
+  inSight,
   renderRow,
 }: {
   entry: BrowseListEntity;
   top: number;
   height: number;
   divider: boolean;
-  renderRow: (entry: BrowseListEntity) => ReactNode;
+  inSight: boolean;
+  renderRow: (entry: BrowseListEntity, inSight: boolean) => ReactNode;
 }) {
   return (
     <li
       className={`usb-entry-list__row${divider ? " usb-entry-list__row--divider" : ""}`}
       style={{ transform: `translateY(${top}px)`, height }}
     >
-      {renderRow(entry)}
+      {renderRow(entry, inSight)}
     </li>
   );
 });

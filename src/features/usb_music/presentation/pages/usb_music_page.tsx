@@ -87,14 +87,14 @@ function UsbMusicView() {
     [usbBrowse],
   );
   const renderRow = useCallback(
-    (file: BrowseListEntity) => (
+    (file: BrowseListEntity, inSight: boolean) => (
       <button
         type="button"
         className="usb-file-row"
         aria-label={`${file.name} song`}
         onClick={() => play(file)}
       >
-        <ListTileWithImageTitleWidget name={file.name} />
+        <ListTileWithImageTitleWidget name={file.name} inSight={inSight} />
       </button>
     ),
     [play],

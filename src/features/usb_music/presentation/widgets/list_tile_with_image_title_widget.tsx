@@ -1,11 +1,10 @@
-import { ScrollableText } from "../../../../core/components/scrollable_text";
 import { assetPaths } from "../../../../core/constants/asset_paths";
-import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { Responsive } from "../../../../core/utils/responsive";
 import { assetUrl } from "../../../sound_from/presentation/widgets/sound_source_assets";
+import { EntryName } from "../../../usb_browse/presentation/widgets/entry_name";
 
 /** One file row: the music picture, the scrolling name and the play icon; every row looks the same. */
-export function ListTileWithImageTitleWidget({ name }: { name: string }) {
+export function ListTileWithImageTitleWidget({ name, inSight = true }: { name: string; inSight?: boolean }) {
   const art = Responsive.height(50);
   return (
     <>
@@ -13,9 +12,9 @@ export function ListTileWithImageTitleWidget({ name }: { name: string }) {
         <img src={assetUrl(assetPaths.player.music80)} alt="" width={23} height={23} />
       </span>
       <bdi className="usb-file-row__name" style={{ width: Responsive.screenWidth - 192 }}>
-        <ScrollableText
+        <EntryName
           text={name}
-          textDirection={GlobalVariables.textDirection}
+          inSight={inSight}
           style={{ fontSize: Responsive.scale(17), color: "#FAFAFF" }}
         />
       </bdi>
