@@ -123,7 +123,9 @@ describe("folder list screen", () => {
     // Only the names in sight scroll: 640 px of 64 px rows; the rows kept ready beside them stand still.
     const scrolling = new Set(drawn.texts.filter((text) => text.startsWith("Folder ")));
     expect(scrolling.size).toBeLessThanOrEqual(11);
-    expect(document.querySelectorAll(".usb-entry-name--still").length).toBe(folderRows().length - scrolling.size);
+    expect(document.querySelectorAll(".usb-entry-name--still").length).toBe(
+      folderRows().length - scrolling.size,
+    );
   });
 
   it("a folder of no files keeps the loading view", async () => {
