@@ -6,7 +6,6 @@ import { setScanNeedsTap } from "../../platform/device_scan";
 import { setPermissionService, webPermissions } from "../../platform/permissions";
 import type { Preferences } from "../../platform/preferences";
 import { pageBluetoothAvailability } from "../../platform/web_bluetooth_status";
-import { WebSerialBridge } from "./web_serial_bridge";
 
 // Demo speaker or real speaker. `?bridge=serial` or `?bridge=demo` in the page address picks
 // one and is remembered under BRIDGE_KEY; without it the remembered choice holds, else the demo.
@@ -41,8 +40,12 @@ export function chooseBridgeKind(
   return { kind };
 }
 
-/** Binds the real speaker's bridge, with the permissions and settings button that go with it. */
-export function installWebSerialBridge(serial: Serial): void {
+/**
+ * Binds the real speaker's bridge, with the permissions and settings button that go with it.
+ * The bridge loads only when chosen, so a demo start does not download it.
+ */
+export async function installWebSerialBridge(serial: Serial): Promise<void> {
+  const { WebSerialBridge } = await import("./web_serial_bridge");
   bindNativeBridge(new WebSerialBridge(serial, pageBluetoothAvailability()));
   // The browser's chooser grants each port, so the app has nothing to ask for; it opens on a tap only.
   setPermissionService(webPermissions("granted"));

@@ -32,7 +32,7 @@ export async function chooseBridge(search: string): Promise<BridgeChoice> {
   const serial = pageSerial();
   const { kind, noticeKey } = chooseBridgeKind(search, preferences, serial !== undefined);
   if (kind === "serial" && serial) {
-    installWebSerialBridge(serial);
+    await installWebSerialBridge(serial);
     return { kind, overlay: null };
   }
   const demo = installDemoBridge(search);

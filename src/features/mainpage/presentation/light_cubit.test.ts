@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey } from "../../../core/app/navigation_services";
+import { ApiType } from "../../../core/bt/bridge_enums";
+import { ConnectState } from "../../../core/bt/bt_device";
 import { GlobalVariables } from "../../../core/global_variables/global_variables";
 import { NavigatorState } from "../../../core/navigation/navigator_state";
 import { Preferences } from "../../../platform/preferences";
@@ -37,6 +39,8 @@ beforeEach(async () => {
   GlobalVariables.remoteControlOpen = false;
   const preferences = await Preferences.getInstance();
   for (const key of ["redVal", "greenVal", "blueVal"]) preferences.remove(key);
+  // Each test connects for itself: a holder made while connected asks for its values at once.
+  link.report(ApiType.disconnect, ConnectState.disconnected);
   cubit = makeCubit();
   heard = [];
   cubit.stream.listen((state) => heard.push(state));

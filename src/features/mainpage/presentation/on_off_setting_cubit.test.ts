@@ -90,6 +90,18 @@ describe("the bass booster and Bluetooth power-on switches", () => {
     expect(link.sent()).toEqual(frames);
   });
 
+  it.each([
+    ["connected", ConnectState.connected, ["42 04", "52 01"]],
+    ["disconnected", ConnectState.disconnected, []],
+  ])("made on first use while a speaker is %s, asks for what it missed", async (_, state, frames) => {
+    link.report(ApiType.connect, state);
+    await settle();
+    link.sent();
+    open.push(new BassBoosterCubit(link.connection), new BTAutoOnCubit(link.connection));
+    await settle();
+    expect(link.sent()).toEqual(frames);
+  });
+
   it("asks for and hears nothing once closed", async () => {
     const { cubit, heard } = await bass();
     cubit.getBassBoosterState();

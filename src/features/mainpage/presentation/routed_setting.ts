@@ -7,6 +7,7 @@ import type { BTScanAndConnectCubitState } from "../../bluetooth_scan_connect/pr
 
 /** The connection state stream that every setting follows. */
 export interface ConnectionStates {
+  readonly state: BTScanAndConnectCubitState;
   readonly stream: Stream<BTScanAndConnectCubitState>;
 }
 
@@ -17,12 +18,14 @@ export function isConnectedTrigger(state: BTScanAndConnectCubitState): boolean {
 
 /**
  * A speaker setting's two inputs: its notifications, routed under `key`, and the connected
- * trigger. The controller stays registered with the router after `cancel`.
+ * trigger. A setting made while a speaker is connected already has missed that trigger, so it
+ * asks right after it is made. The controller stays registered with the router after `cancel`.
  */
 export class RoutedSetting {
   readonly controller = new StreamController<BridgeEvent>({ broadcast: true });
   private readonly routed: Subscription;
   private readonly connected: Subscription;
+  private cancelled = false;
 
   constructor(
     readonly key: string,
@@ -35,6 +38,11 @@ export class RoutedSetting {
     this.connected = connection.stream.listen((state) => {
       if (isConnectedTrigger(state)) onConnected();
     });
+    if (connection.state.connectionState === ConnectState.connected) {
+      queueMicrotask(() => {
+        if (!this.cancelled) onConnected();
+      });
+    }
   }
 
   get stream(): Stream<BridgeEvent> {
@@ -43,6 +51,7 @@ export class RoutedSetting {
 
   /** The connection subscription first, then the routing one. */
   cancel(): void {
+    this.cancelled = true;
     this.connected.cancel();
     this.routed.cancel();
   }

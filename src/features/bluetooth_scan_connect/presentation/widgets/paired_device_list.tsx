@@ -1,14 +1,12 @@
-import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { Navigationservices } from "../../../../core/app/navigation_services";
 import { type BTDevice, ConnectState } from "../../../../core/bt/bt_device";
 import { ListHeader } from "../../../../core/components/list_header";
-import { assetPaths } from "../../../../core/constants/asset_paths";
-import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { useCubitState } from "../../../../core/state/hooks";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
 import { showAppDialog } from "./alert_dialogs";
 import { DeviceRow } from "./device_row";
+import { DeviceRowMenu } from "./device_row_menu";
 import { passPermissionGate, showConnectionInProgress } from "./permission_gate";
 
 interface ListProps {
@@ -82,24 +80,18 @@ export function PairedDeviceList({ cubit, translate }: ListProps) {
               translate={translate}
               onTap={onTap(device)}
               trailing={
-                <DropdownMenu.Root modal={false} dir={GlobalVariables.textDirection}>
-                  <DropdownMenu.Trigger className="device-row-menu" aria-label="More Options">
-                    <img src={assetPaths.list.menuMore} alt="" width={34} height={34} />
-                  </DropdownMenu.Trigger>
-                  <DropdownMenu.Portal>
-                    <DropdownMenu.Content className="device-menu" align="end" sideOffset={4}>
-                      <DropdownMenu.Item
-                        className="device-menu-item"
-                        onSelect={onMenu(device, connected ? "disconnect" : "connect")}
-                      >
-                        {translate(connected ? "COM_TV_SID_DISCONNECT_KR_BLANK" : "COM_TV_SID_CONNECT")}
-                      </DropdownMenu.Item>
-                      <DropdownMenu.Item className="device-menu-item" onSelect={onMenu(device, "unpair")}>
-                        {translate("MAPP_SID_BOOMSPIRE_RUDUZ_UNPAIR")}
-                      </DropdownMenu.Item>
-                    </DropdownMenu.Content>
-                  </DropdownMenu.Portal>
-                </DropdownMenu.Root>
+                <DeviceRowMenu
+                  items={[
+                    {
+                      label: translate(connected ? "COM_TV_SID_DISCONNECT_KR_BLANK" : "COM_TV_SID_CONNECT"),
+                      onSelect: onMenu(device, connected ? "disconnect" : "connect"),
+                    },
+                    {
+                      label: translate("MAPP_SID_BOOMSPIRE_RUDUZ_UNPAIR"),
+                      onSelect: onMenu(device, "unpair"),
+                    },
+                  ]}
+                />
               }
             />
           );

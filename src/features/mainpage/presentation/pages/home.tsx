@@ -1,3 +1,4 @@
+import { lazy, Suspense, useEffect, useState } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { useBackHandler } from "../../../../core/navigation/navigator_view";
 import { RouteName } from "../../../../core/router/route_name";
@@ -7,11 +8,11 @@ import { BTStatus } from "../../../../core/utils/general/bt_status";
 import { showAppExitDialog } from "../../../../core/utils/genral_dialogs";
 import { BluetoothStatusCubit } from "../../../bluetooth_not_enabled/presentation/bluetooth_status_cubit";
 import type { BluetoothStatusCubitState } from "../../../bluetooth_not_enabled/presentation/bluetooth_status_cubit_state";
+import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
 import { BackgroundCubit } from "../background_cubit";
+import { watchConnectionLoss } from "../widgets/connection_loss";
 import { MainPageAppBar } from "../widgets/main_page_app_bar";
-import { MainPageBody } from "../widgets/main_page_body";
-import { BottomSongBar } from "../widgets/player/bottom_song_bar";
-import { HomeBackground } from "./home_background";
+import { HomeBackground, useRouteInSight } from "./home_background";
 import "./home.css";
 
 /** A Bluetooth change worth moving for: away from "unauthorized", or between on and off. */
@@ -26,6 +27,23 @@ export function bluetoothStatusMoves(
     (from === BTStatus.off && to === BTStatus.on) ||
     (from === BTStatus.on && to === BTStatus.off)
   );
+}
+
+// The cards, sheets and players load once the page first comes in sight: at start it lies
+// beneath the first screen, which should not wait for them.
+const MainPageBody = lazy(async () => ({
+  default: (await import("../widgets/main_page_body")).MainPageBody,
+}));
+const BottomSongBar = lazy(async () => ({
+  default: (await import("../widgets/player/bottom_song_bar")).BottomSongBar,
+}));
+
+/** True from the first time the page is in sight on. */
+function useSeen(): boolean {
+  const inSight = useRouteInSight();
+  const [seen, setSeen] = useState(inSight);
+  if (inSight && !seen) setSeen(true);
+  return seen || inSight;
 }
 
 /** The background of the light effect; it is drawn again only for a new picture. */
@@ -53,14 +71,25 @@ export function Home() {
     },
     bluetoothStatusMoves,
   );
+  const connection = useHolder(BtScanAndConnectCubit);
+  // Heard while the page is covered too: the scan screen shows the lost speaker's toast.
+  useEffect(() => {
+    const subscription = watchConnectionLoss(connection);
+    return () => subscription.cancel();
+  }, [connection]);
+  const seen = useSeen();
   return (
     <div className="home">
       <LightBackground />
       {MainPageAppBar.getAppBar(context)}
-      <MainPageBody />
-      <div className="home-song-bar">
-        <BottomSongBar />
-      </div>
+      {seen && (
+        <Suspense fallback={null}>
+          <MainPageBody />
+          <div className="home-song-bar">
+            <BottomSongBar />
+          </div>
+        </Suspense>
+      )}
     </div>
   );
 }

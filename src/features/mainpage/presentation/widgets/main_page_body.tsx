@@ -1,12 +1,10 @@
 import { type RefObject, useEffect, useRef } from "react";
 import { useHolder } from "../../../../core/state/holders";
 import { useResponsive } from "../../../../core/utils/responsive";
-import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
 import { DJBeat } from "../../../djbeat/presentation/widgets/dj_beat";
 import { RemoteControlCubit } from "../../../remote_control/presentation/cubit/remote_control_cubit";
 import { RemoteControlFAB } from "../../../remote_control/presentation/widgets/remote_control_fab";
 import { BodyBatteryCard } from "./body_battery_card";
-import { watchConnectionLoss } from "./connection_loss";
 import { DeviceInfo } from "./device_info";
 import { DeviceSettingsCard } from "./device_settings_card";
 import { Light } from "./light/light";
@@ -41,12 +39,7 @@ function useScrollDirection(ref: RefObject<HTMLElement | null>, onDirection: (fo
 /** The main page's cards in one scrolling column, and its floating remote button. */
 export function MainPageBody() {
   const responsive = useResponsive();
-  const connection = useHolder(BtScanAndConnectCubit);
   const scroller = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const subscription = watchConnectionLoss(connection);
-    return () => subscription.cancel();
-  }, [connection]);
   const remote = useHolder(RemoteControlCubit);
   // The remote button's label goes while the page is read on and comes back towards its top.
   useScrollDirection(scroller, (forward) => remote.updateFabLabelStatus(!forward));

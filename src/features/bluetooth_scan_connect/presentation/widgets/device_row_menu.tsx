@@ -1,0 +1,35 @@
+import { lazy, Suspense, useState } from "react";
+import { assetPaths } from "../../../../core/constants/asset_paths";
+import type { DeviceMenuItem } from "./device_row_menu_list";
+
+// The menu's library is large and most starts never open it: the button is drawn at once and
+// the menu loads on first approach (pointer, focus) or on the first tap, which then opens it.
+const loadMenu = () => import("./device_row_menu_list");
+const MenuList = lazy(async () => ({ default: (await loadMenu()).DeviceRowMenuList }));
+
+function DeviceRowMenuButton({ onOpen }: { onOpen?: () => void }) {
+  return (
+    <button
+      type="button"
+      className="device-row-menu"
+      aria-label="More Options"
+      aria-haspopup="menu"
+      onPointerEnter={() => void loadMenu()}
+      onFocus={() => void loadMenu()}
+      onClick={onOpen}
+    >
+      <img src={assetPaths.list.menuMore} alt="" width={34} height={34} />
+    </button>
+  );
+}
+
+/** The row's "More Options" button and its menu. */
+export function DeviceRowMenu({ items }: { items: readonly DeviceMenuItem[] }) {
+  const [wanted, setWanted] = useState(false);
+  if (!wanted) return <DeviceRowMenuButton onOpen={() => setWanted(true)} />;
+  return (
+    <Suspense fallback={<DeviceRowMenuButton />}>
+      <MenuList items={items} />
+    </Suspense>
+  );
+}

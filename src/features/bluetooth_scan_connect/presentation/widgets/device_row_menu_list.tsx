@@ -1,0 +1,28 @@
+import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
+import { assetPaths } from "../../../../core/constants/asset_paths";
+import { GlobalVariables } from "../../../../core/global_variables/global_variables";
+
+export interface DeviceMenuItem {
+  readonly label: string;
+  readonly onSelect: () => void;
+}
+
+/** The loaded menu; it first shows open, since it loads on the tap that asks for it. */
+export function DeviceRowMenuList({ items }: { items: readonly DeviceMenuItem[] }) {
+  return (
+    <DropdownMenu.Root modal={false} dir={GlobalVariables.textDirection} defaultOpen>
+      <DropdownMenu.Trigger className="device-row-menu" aria-label="More Options">
+        <img src={assetPaths.list.menuMore} alt="" width={34} height={34} />
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content className="device-menu" align="end" sideOffset={4}>
+          {items.map((item) => (
+            <DropdownMenu.Item key={item.label} className="device-menu-item" onSelect={item.onSelect}>
+              {item.label}
+            </DropdownMenu.Item>
+          ))}
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </DropdownMenu.Root>
+  );
+}
