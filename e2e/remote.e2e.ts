@@ -99,3 +99,18 @@ test("the remote sheet and button have no serious accessibility finding", async 
   await openRemote(page);
   expect(await seriousAxeFindings(page)).toEqual([]);
 });
+
+test("the remote button drops its label while the main page is read on, and takes it back towards the top", async ({
+  page,
+}) => {
+  await connectAndSettle(page);
+  const fab = currentRoute(page).getByRole("button", { name: "Remote", exact: true });
+  const body = currentRoute(page).locator(".main-page-body__scroll");
+  await expect(fab).toHaveClass(/remote-fab--label/);
+  await body.evaluate((element) => element.scrollBy(0, 200));
+  await expect(fab).not.toHaveClass(/remote-fab--label/);
+  await expect.poll(async () => (await fab.boundingBox())?.width).toBe(46);
+  await body.evaluate((element) => element.scrollBy(0, -100));
+  await expect(fab).toHaveClass(/remote-fab--label/);
+  await expect.poll(async () => (await fab.boundingBox())?.width).toBe(91);
+});
