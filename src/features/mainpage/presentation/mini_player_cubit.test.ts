@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiType } from "../../../core/bt/bridge_enums";
 import { ConnectState } from "../../../core/bt/bt_device";
 import { MusicNotification } from "../../../core/utils/music_notification";
+import { setUnhandledErrorReporter } from "../../../core/utils/unhandled_error";
 import { FakeSoundFrom, FakeUsbBrowse } from "../../../test_support/player_fakes";
 import { settle } from "../../../test_support/settle";
 import { SpeakerLink } from "../../../test_support/speaker_link";
@@ -297,6 +298,29 @@ describe("MiniPlayerCubit made after the connection", () => {
 });
 
 describe("MiniPlayerCubit lifetime", () => {
+  it("withdraws its nine routing keys when closed", async () => {
+    const errors: unknown[] = [];
+    const restore = setUnhandledErrorReporter((error) => errors.push(error));
+    cubit.close();
+    for (const payload of [
+      "41 01 09",
+      "41 07 01",
+      "37 02",
+      "70 11",
+      "22 01 01 41",
+      "22 02 01 41",
+      "23 00 00 01 00 00 09",
+      "2E 01 02",
+      "33 01",
+    ]) {
+      link.notify(payload);
+    }
+    await settle();
+    restore();
+    // A controller left with the router would refuse the events, closed, and say so here.
+    expect(errors).toEqual([]);
+  });
+
   it("hears nothing and asks nothing once closed", async () => {
     cubit.close();
     link.notify("41 01 09");
