@@ -90,6 +90,26 @@ describe("StreamController", () => {
     expect(log).toEqual(["listen", "cancel"]);
   });
 
+  it("counts the listeners attached to any controller, less those cancelled or closed off", () => {
+    const start = StreamController.attachedListeners;
+    const one = new StreamController<number>({ broadcast: true });
+    const two = new StreamController<number>({ broadcast: true });
+    const a = one.stream.listen(() => {});
+    one.stream.listen(() => {});
+    two.stream.listen(() => {});
+    expect(StreamController.attachedListeners - start).toBe(3);
+    a.cancel();
+    a.cancel();
+    expect(StreamController.attachedListeners - start).toBe(2);
+    one.close();
+    one.close();
+    expect(StreamController.attachedListeners - start).toBe(1);
+    // A listener of a closed controller is never attached.
+    one.stream.listen(() => {});
+    two.close();
+    expect(StreamController.attachedListeners - start).toBe(0);
+  });
+
   it("refuses events after close", () => {
     const controller = new StreamController<number>();
     controller.close();

@@ -22,11 +22,19 @@ interface Listener<T> {
   active: boolean;
 }
 
+/** Listeners of all controllers that have neither cancelled nor been closed off. */
+let attachedListeners = 0;
+
 /**
  * The one stream facility of the app. A throwing listener is reported as an unhandled
  * error and keeps its subscription.
  */
 export class StreamController<T> {
+  /** Read by the soak test: a count that grows over connections is a leak. */
+  static get attachedListeners(): number {
+    return attachedListeners;
+  }
+
   readonly stream: Stream<T>;
   private readonly listeners: Listener<T>[] = [];
   private readonly buffer: T[] = [];
@@ -60,6 +68,7 @@ export class StreamController<T> {
     if (this.closed) return;
     this.closed = true;
     for (const listener of this.listeners) listener.active = false;
+    attachedListeners -= this.listeners.length;
     this.listeners.length = 0;
     this.buffer.length = 0;
   }
@@ -71,7 +80,10 @@ export class StreamController<T> {
     }
     const listener: Listener<T> = { onData, active: true };
     const first = this.listeners.length === 0;
-    if (!this.closed) this.listeners.push(listener);
+    if (!this.closed) {
+      this.listeners.push(listener);
+      attachedListeners++;
+    }
     if (first) this.options.onListen?.();
     if (this.buffer.length > 0) {
       for (const event of this.buffer.splice(0)) this.dispatch(event);
@@ -83,7 +95,10 @@ export class StreamController<T> {
     if (!listener.active) return;
     listener.active = false;
     const at = this.listeners.indexOf(listener);
-    if (at >= 0) this.listeners.splice(at, 1);
+    if (at >= 0) {
+      this.listeners.splice(at, 1);
+      attachedListeners--;
+    }
     if (this.listeners.length === 0) this.options.onCancel?.();
   }
 

@@ -174,6 +174,23 @@ describe("routing", () => {
     router.removeController("no such key", controller);
   });
 
+  it("counts the registrations under every key, less those removed", () => {
+    const start = router.registrationCount;
+    const one = new StreamController<BridgeEvent>({ broadcast: true });
+    const two = new StreamController<BridgeEvent>({ broadcast: true });
+    router.registerStream("46", one);
+    router.registerStream("46", one);
+    router.registerStream("654", two);
+    expect(router.registrationCount - start).toBe(3);
+    router.removeController("46", one);
+    router.removeController("46", two);
+    router.removeController("no such key", one);
+    expect(router.registrationCount - start).toBe(2);
+    router.removeController("46", one);
+    router.removeController("654", two);
+    expect(router.registrationCount - start).toBe(0);
+  });
+
   it("keeps delivering to the other controllers of a key when one is closed", () => {
     const closed = new StreamController<BridgeEvent>({ broadcast: true });
     closed.close();

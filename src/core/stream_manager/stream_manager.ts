@@ -98,6 +98,13 @@ export class StreamManager {
     AppLogger.debug(TAG, () => `insideregisterStreamafter = ${this.mapText()}`);
   }
 
+  /** Controllers registered under all keys; read by the soak test, where growth is a leak. */
+  get registrationCount(): number {
+    let count = 0;
+    for (const list of this.routes.values()) count += list.length;
+    return count;
+  }
+
   removeController(key: string, controller: RoutedController): void {
     const list = this.routes.get(key);
     if (!list) return;
