@@ -223,6 +223,8 @@ const linkOf = fc.record({
   seed: fc.integer({ min: 1, max: 1_000_000 }),
   latencyMs: fc.constantFrom(0, 5, 40),
   garbage: fc.constantFrom(0.02, 0.05, 0.1),
+  /** When the main page first shows, so that its holders are made: before the link is up, or after. */
+  mainPageAfterMs: fc.option(fc.integer({ min: 0, max: 1500 }), { nil: undefined }),
 });
 
 function onOf(state: object): boolean {
@@ -250,7 +252,11 @@ describe("the app's holders converge on the speaker's state", () => {
     await fc.assert(
       fc.asyncProperty(
         linkOf,
-        fc.commands(commands, { size: "medium", maxCommands: 24, replayPath: process.env.CONVERGENCE_REPLAY }),
+        fc.commands(commands, {
+          size: "medium",
+          maxCommands: 40,
+          replayPath: process.env.CONVERGENCE_REPLAY,
+        }),
         async (link, run) => {
           const search = `?fresh=1&seed=${link.seed}&link=latency:${link.latencyMs},chunks:random,garbage:${link.garbage}`;
           const session = await launchApp(search);
