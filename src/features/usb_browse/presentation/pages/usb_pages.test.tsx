@@ -103,6 +103,24 @@ describe("folder list screen", () => {
     expect(routeNames(navigator)).toHaveLength(4);
   });
 
+  it.each([
+    ["markup", "<img src=x onerror=alert(1)>"],
+    ["bidi controls", "\u202Eevil\u202C.mp3"],
+    ["Hebrew in a Latin name", "Mix שיר 2"],
+  ])("a name with %s shows as text, isolated for direction", async (_, name) => {
+    await openFolderList();
+    const bytes = new TextEncoder().encode(name);
+    const reply = [
+      "2A 00 01 00 00 03",
+      bytes.length.toString(16),
+      ...[...bytes].map((b) => b.toString(16)),
+    ].join(" ");
+    await speaker("26 03", "28 00 01", reply);
+    const row = screen.getByRole("button", { name: `${name} Folder` }).parentElement!;
+    expect(row.querySelector("bdi")!.textContent).toBe(name);
+    expect(row.querySelector("img")).toBeNull();
+  });
+
   it("a new folder draws its own row and leaves the others alone", async () => {
     await openFolderList();
     await speaker("26 03", "28 00 05", entry(1, "A"), entry(2, "B"), entry(3, "C"));
