@@ -1,15 +1,15 @@
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../../core/state/holders";
-import { useResponsive } from "../../../../../core/utils/responsive";
 import { MiniPlayerCubit } from "../../mini_player_cubit";
 import type { BasePlayer } from "./base_player";
 import { PlayerIcon, PlayerRipple } from "./player_ripple";
+import { usePlayerSizes } from "./player_sizes";
 import { useEntityFields } from "./use_mini_player";
 
 /** The bar's play/pause: USB follows the USB player, the others the Bluetooth play status. */
 function BarPlayPause({ player }: { player: BasePlayer }) {
   const cubit = useHolder(MiniPlayerCubit);
-  const responsive = useResponsive();
+  const responsive = usePlayerSizes();
   const entity = useEntityFields(player.isUSB ? "usbPlayStatus" : "playbackStatus");
   const playing = (player.isUSB ? entity.usbPlayStatus : entity.playbackStatus) ?? false;
   const icon = !player.isBT && playing ? assetPaths.player.pause : player.playIcon;
@@ -29,7 +29,7 @@ function BarPlayPause({ player }: { player: BasePlayer }) {
 /** Previous, play/pause and next; they act only for a player with music. */
 export function BarButtons({ player }: { player: BasePlayer }) {
   const cubit = useHolder(MiniPlayerCubit);
-  const responsive = useResponsive();
+  const responsive = usePlayerSizes();
   const iconWidth = responsive.width(24);
   const iconHeight = responsive.height(24.61);
   const step = (forward: boolean) => {

@@ -3,11 +3,11 @@ import { useMemo, useRef } from "react";
 import { CustomSliderTrackShape } from "../../../../../core/components/custom_slider_track";
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../../core/state/holders";
-import { useResponsive } from "../../../../../core/utils/responsive";
 import { FullPlayerCubit } from "../../full_player_cubit";
 import { MAX_VOLUME, MIN_VOLUME, MiniPlayerCubit } from "../../mini_player_cubit";
 import { canStepVolume, DEFAULT_VOLUME, muteIcon, sliderVolume } from "./player_controls";
 import { PlayerIcon, PlayerRipple } from "./player_ripple";
+import { usePlayerSizes } from "./player_sizes";
 import { useEntityFields } from "./use_mini_player";
 import { VolumeGesture } from "./volume_gesture";
 
@@ -29,7 +29,7 @@ function StepButton({ up, volume, onTap }: { up: boolean; volume: number | undef
 export function VolumeSlider() {
   const miniPlayer = useHolder(MiniPlayerCubit);
   const fullPlayer = useHolder(FullPlayerCubit);
-  const responsive = useResponsive();
+  const responsive = usePlayerSizes();
   const { volume, mute } = useEntityFields("volume", "mute");
   const muted = mute ?? false;
   const value = sliderVolume(volume);
