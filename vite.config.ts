@@ -96,5 +96,7 @@ export default defineConfig({
     environment: "node",
     restoreMocks: true,
     setupFiles: ["src/test_support/setup.ts"],
+    // The soak test forces a collection before it reads the heap.
+    execArgv: ["--expose-gc"],
   },
 });

@@ -35,6 +35,7 @@ async function loadModules() {
     sources: await import("../core/payload_params/source_switch"),
     archive: await import("../bridges/demo/speaker/usb_archive"),
     streamManager: await import("../core/stream_manager/stream_manager"),
+    stream: await import("../core/state/stream"),
   };
 }
 
