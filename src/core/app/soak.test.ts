@@ -6,6 +6,7 @@ import { type AppSession, launchApp, stubBrowser } from "../../test_support/app_
 
 const SECONDS = 3600;
 const CYCLES = 100;
+const WARM_UP_SECONDS = 60;
 const HEAP_GROWTH_LIMIT = 1024 * 1024;
 
 /** Forces a full collection; without one the heap figure means nothing. */
@@ -44,11 +45,13 @@ describe("soak", () => {
       expect(session.soundFrom.soundSource).toBe("usb1");
       expect(session.speaker.state.usbPlaying).toBe(true);
       const afterFirstConnection = counts(session);
-      const heapBefore = heapAfterCollection();
 
       const { RemoteControlSettingTypes: Key } = session.modules.keys;
       const { ColorModeEntity } = session.modules.colour;
+      let heapBefore = 0;
       for (let second = 1; second <= SECONDS; second++) {
+        // What the first minute brings once (compiled code, tables built on first use) is no growth.
+        if (second === WARM_UP_SECONDS) heapBefore = heapAfterCollection();
         if (second % 7 === 0) session.miniPlayer.setVolume(second % 51, true);
         if (second % 11 === 0) session.speaker.press(second % 2 ? Key.VOLUMEUP : Key.VOLUMEDOWN);
         if (second % 13 === 0) session.light.setLightState(second % 6);
