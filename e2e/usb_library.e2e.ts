@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { connectDemoSpeaker, currentRoute, demoPanelValue, expectRoute, tap } from "./support/app";
+import { connectDemoSpeaker, currentRoute, demoPanel, demoPanelValue, expectRoute, tap } from "./support/app";
 import { seriousAxeFindings } from "./support/axe";
 
 test.use({ bypassCSP: true });
@@ -81,13 +81,38 @@ for (const link of [undefined, ROUGH_LINK]) {
     await expect(second.getByRole("button", { name: "Party Hits Folder" })).toHaveCount(0);
     await expect(await demoPanelValue(page, "Input")).toHaveText("USB2");
 
-    await tap(page, "Pull out the USB2 stick");
+    await (await demoPanel(page)).getByRole("button", { name: "Pull out the USB2 stick" }).click();
     await closePanel(page);
     const dialog = page.getByRole("alertdialog");
     await expect(dialog).toContainText("No USB device connected. Please check and try again.");
     await expect(dialog).toHaveCount(1);
     await dialog.getByRole("button", { name: "OK" }).click();
     await expectRoute(page, "/soundFrom");
+  });
+
+  test(`an empty and an unreadable stick each give their message${link ? " (rough link)" : ""}`, async ({
+    page,
+  }) => {
+    await openSourceScreen(page, link);
+    for (const [action, message] of [
+      ["Make the USB1 stick empty", "No content found on the USB device."],
+      ["Make the USB1 stick unreadable", "The USB device can't be recognised."],
+    ] as const) {
+      await library(page, 1).click();
+      await expectRoute(page, "/usbBrowse");
+      await expect(currentRoute(page).getByRole("button", { name: "Party Hits Folder" })).toBeVisible({
+        timeout: 15_000,
+      });
+      await (await demoPanel(page)).getByRole("button", { name: action }).click();
+      await closePanel(page);
+      const dialog = page.getByRole("alertdialog");
+      await expect(dialog).toContainText(message);
+      await expect(dialog).toContainText("USB error");
+      await dialog.getByRole("button", { name: "OK" }).click();
+      await expectRoute(page, "/soundFrom");
+      await (await demoPanel(page)).getByRole("button", { name: "Insert the USB1 stick" }).click();
+      await closePanel(page);
+    }
   });
 
   test(`the source screen switches inputs and closes on the change${link ? " (rough link)" : ""}`, async ({
