@@ -121,10 +121,13 @@ export class AppSession {
     return this.holders.get(this.modules.usb.UsbBrowseCubit);
   }
 
+  get remote() {
+    return this.holders.get(this.modules.remote.RemoteControlCubit);
+  }
+
   /** The main page's holders, made as its views first ask for them. */
   openMainPage(): void {
-    void [this.miniPlayer, this.fullPlayer, this.soundMode, this.bass, this.btAutoOn, this.usb];
-    this.holders.get(this.modules.remote.RemoteControlCubit);
+    void [this.miniPlayer, this.fullPlayer, this.soundMode, this.bass, this.btAutoOn, this.usb, this.remote];
   }
 
   get isConnected(): boolean {

@@ -13,7 +13,7 @@ interface Model {
   dropped: boolean;
 }
 
-type Act = (session: AppSession) => void;
+type Act = (session: AppSession) => void | Promise<void>;
 
 /** One step: what happens, then a pause before the next one. */
 class Step implements fc.AsyncCommand<Model, AppSession> {
@@ -26,7 +26,7 @@ class Step implements fc.AsyncCommand<Model, AppSession> {
     return true;
   }
   async run(_model: Model, session: AppSession): Promise<void> {
-    this.act(session);
+    await this.act(session);
     await pass(this.pauseMs);
   }
   toString(): string {
@@ -62,6 +62,10 @@ const named = <T>(arbitrary: fc.Arbitrary<T>, name: (value: T) => string, act: (
   arbitrary.map((value): [string, Act] => [name(value), act(value)]);
 const plain = (name: string, act: Act) => fc.constant<[string, Act]>([name, act]);
 
+/** Browse commands of the folder and file lists. */
+const OPEN_FOLDER = 3;
+const PLAY_FILE = 5;
+
 /** The tempo card acts only while a stick is the source, as its screen does. */
 const onUsb = (s: AppSession) => s.dj.currSoundSource === "usb1" || s.dj.currSoundSource === "usb2";
 const takeTempo = (s: AppSession) => {
@@ -72,6 +76,38 @@ const takeTempo = (s: AppSession) => {
 /** A slider operation by name, from this run's copy of the modules. */
 const slider = (session: AppSession, name: "INCREMENT" | "DECREMENT" | "SET" | "RESET" | "RESET_DJBEAT") =>
   session.modules.djParams.SliderSettingTypes[name];
+
+/** The speaker's own keys; the on-screen remote sends the same ones. The power key would end the run. */
+const SPEAKER_KEYS = [
+  "VOLUMEDOWN",
+  "VOLUMEUP",
+  "MUTE",
+  "PREV",
+  "PLAYPAUSE",
+  "NEXT",
+  "BT",
+  "USB",
+  "AUX",
+  "SOUNDMODE",
+  "BASS",
+  "LIGHT",
+  "DJ",
+  "EFFECTMINUS",
+  "EFFECTPLUS",
+  "TEMPOMINUS",
+  "TEMPOPLUS",
+  "FDDOWN",
+  "FDUP",
+  "PLAYMODE",
+  "LONGPRESSPREV",
+  "LONGPRESSPLAY",
+  "LONGPRESSNEXT",
+  "LONGPRESSVOLDOWN",
+  "LONGPRESSVOLUP",
+  "LONGPRESSBT",
+  "LONGPRESSEQ",
+  "LONGPRESSBASS",
+] as const;
 
 const userActions = fc.oneof(
   named(
@@ -149,40 +185,37 @@ const userActions = fc.oneof(
     (name) => name,
     (name) => (s) => s.fullPlayer[name](),
   ),
+  named(
+    fc.tuple(fc.constantFrom(...SPEAKER_KEYS), fc.boolean()),
+    ([key, long]) => `remote ${long ? "hold" : "press"} ${key}`,
+    ([key, long]) =>
+      (s) => {
+        const code = s.modules.keys.RemoteControlSettingTypes[key];
+        if (long) s.remote.sendLongPressCommand(code);
+        else s.remote.sendCommand(code);
+      },
+  ),
+  named(
+    fc.tuple(fc.integer({ min: 0, max: 3 }), fc.nat(20), fc.integer({ min: 0, max: 600 })),
+    ([at, file, ms]) => `folder ${at} opened, file ${file} played, back after ${ms}ms`,
+    ([at, file, ms]) =>
+      async (s) => {
+        const folder = s.usb.folderList.at(at);
+        if (!onUsb(s) || !folder) return;
+        const { FILE_MODE } = s.modules.usb;
+        s.usb.setFileCount(folder.count);
+        s.usb.updateCurrentMode(FILE_MODE);
+        s.usb.sendBrowseCommandWithReqType(OPEN_FOLDER, folder.index);
+        s.usb.sendUsbStatusInfoReq();
+        await pass(ms);
+        const entry = s.usb.fileList.at(file);
+        if (entry) s.usb.sendBrowseCommandWithReqType(PLAY_FILE, entry.index);
+        s.usb.leaveFolder();
+      },
+  ),
   plain("next track", (s) => s.miniPlayer.setUsbNextTrack()),
   plain("previous track", (s) => s.miniPlayer.setUsbPreviousTrack()),
 );
-
-const SPEAKER_KEYS = [
-  "VOLUMEDOWN",
-  "VOLUMEUP",
-  "MUTE",
-  "PREV",
-  "PLAYPAUSE",
-  "NEXT",
-  "BT",
-  "USB",
-  "AUX",
-  "SOUNDMODE",
-  "BASS",
-  "LIGHT",
-  "DJ",
-  "EFFECTMINUS",
-  "EFFECTPLUS",
-  "TEMPOMINUS",
-  "TEMPOPLUS",
-  "FDDOWN",
-  "FDUP",
-  "PLAYMODE",
-  "LONGPRESSPREV",
-  "LONGPRESSPLAY",
-  "LONGPRESSNEXT",
-  "LONGPRESSVOLDOWN",
-  "LONGPRESSVOLUP",
-  "LONGPRESSBT",
-  "LONGPRESSEQ",
-  "LONGPRESSBASS",
-] as const;
 
 const speakerActions = fc.oneof(
   named(
