@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { hex, toHex } from "../../test_support/bytes";
 import type { BridgeEvent } from "../native_channel/channels";
 import { StreamController } from "../state/stream";
+import { setUnhandledErrorReporter } from "../utils/unhandled_error";
 import { BTHandler } from "./bt_handler";
 
 function setup() {
@@ -33,11 +34,37 @@ describe("BTHandler across connections", () => {
       '{"type":"mobileBTStatus","status":1,"data":"on"}',
       ["31 00 BB 01 01"],
     ],
+    ["a text that is no JSON keeps reading the frame", "connect", ["31 00 BB 01 01"]],
+    ["a JSON null keeps reading the frame", "null", ["31 00 BB 01 01"]],
   ])("%s", (_, text, payloads) => {
     const { send, heard } = setup();
-    send(cutOff);
-    send(text);
-    send(next);
+    // The router reports the texts that are no event; that is its business, not this test's.
+    const restore = setUnhandledErrorReporter(() => {});
+    try {
+      send(cutOff);
+      send(text);
+      send(next);
+    } finally {
+      restore();
+    }
     expect(heard).toEqual([text, ...payloads]);
+  });
+
+  it("ignores events that are neither text nor bytes, and reads on", () => {
+    const { send, heard } = setup();
+    const errors: unknown[] = [];
+    const restore = setUnhandledErrorReporter((error) => errors.push(error));
+    try {
+      send(cutOff.subarray(0, 4));
+      for (const odd of [7, [0x31, 0x01], { type: "connect" }, null]) send(odd as unknown as BridgeEvent);
+      send(cutOff.subarray(4));
+      send(next.subarray(0, 3));
+      expect(heard).toEqual([]);
+      send(next.subarray(3));
+    } finally {
+      restore();
+    }
+    expect(heard).toEqual(["31 00 BB 01 01"]);
+    expect(errors).toEqual([]);
   });
 });

@@ -10,10 +10,8 @@ const TAG = "BTHandler";
 /** A bridge text saying that a speaker has just been connected. */
 function opensConnection(text: string): boolean {
   try {
-    const event: unknown = JSON.parse(text);
-    if (typeof event !== "object" || event === null) return false;
-    const { type, status } = event as Record<string, unknown>;
-    return type === ApiType.connect.name && status === ApiStatus.success.index;
+    const event = JSON.parse(text) as { type?: unknown; status?: unknown } | null;
+    return event?.type === ApiType.connect.name && event.status === ApiStatus.success.index;
   } catch {
     // The router reports texts that are no JSON.
     return false;

@@ -120,6 +120,20 @@ describe("FrameReader", () => {
     }
   });
 
+  it("holds back only the bytes of the unfinished frame", () => {
+    const payloads: string[] = [];
+    const reader = new FrameReader((payload) => payloads.push(toHex(payload)));
+    const bytes = concat([frame(hex("31 01")), frame(hex("22 01 03 41 42 43"))]);
+    reader.read(bytes.subarray(0, 5));
+    expect(reader.pendingLength).toBe(5);
+    reader.read(bytes.subarray(5, 12));
+    expect(payloads).toEqual(["31 01"]);
+    expect(reader.pendingLength).toBe(3);
+    reader.read(bytes.subarray(12));
+    expect(payloads).toEqual(["31 01", "22 01 03 41 42 43"]);
+    expect(reader.pendingLength).toBe(0);
+  });
+
   it("reads a frame longer than the first buffer, whatever chunks carry it", () => {
     const payload = Uint8Array.from({ length: 300 }, (_, i) => (i * 37) & 0xff);
     const bytes = concat([frame(hex("31 01")), frame(payload), frame(hex("31 02"))]);
