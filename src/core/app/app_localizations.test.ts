@@ -68,8 +68,11 @@ describe("AppsLocalizations", () => {
     expect(texts.translate("COM_SID_STOP")).toBe(`lib/localization/l10n/${files[0]}.json`);
   });
 
-  it("replaces every placeholder", () => {
-    expect(fillIn("<<A>> and <<A>>", "USB1")).toBe("USB1 and USB1");
+  it.each([
+    ["<<A>> and <<A>>", "USB1", "USB1 and USB1"],
+    ["Connected to <<A>>", "Party $& $1 $$", "Connected to Party $& $1 $$"],
+  ])("fills %j with %j as typed", (text, argument, filled) => {
+    expect(fillIn(text, argument)).toBe(filled);
   });
 
   it("supports exactly the tables' locales", () => {

@@ -91,7 +91,7 @@ export function useLocalizations(): AppsLocalizations {
   return AppsLocalizations.of(useContext(LocalizationsContext));
 }
 
-/** Replaces every "<<A>>" of a translated text. */
+/** Replaces every "<<A>>" of a translated text; the argument stands as typed ("$&" included). */
 export function fillIn(text: string, argument: string): string {
-  return text.replaceAll("<<A>>", argument);
+  return text.split("<<A>>").join(argument);
 }

@@ -1,5 +1,6 @@
 import { localNotifications, NOTIFICATION_TAPPED } from "../../platform/local_notifications";
 import { Permission } from "../../platform/permissions";
+import { fillIn } from "../app/app_localizations";
 import { Navigationservices } from "../app/navigation_services";
 import { StreamController } from "../state/stream";
 import { PermissionManager } from "./permissionManager/permissionManager";
@@ -47,5 +48,5 @@ function notificationTitle(isDisconnected: boolean, source: string | undefined):
   const context = Navigationservices.navigatiorKey.currentContext;
   if (!context) return "";
   if (isDisconnected || source === undefined) return context.translate(MusicNotification.noMusicString);
-  return context.translate(MusicNotification.playingFrom).replaceAll("<<A>>", source.toUpperCase());
+  return fillIn(context.translate(MusicNotification.playingFrom), source.toUpperCase());
 }
