@@ -5,7 +5,8 @@ import { appView, speakerView } from "../../test_support/app_views";
 
 // Random runs of what a user does through the holders, as the screens call them, and of what
 // the speaker does on its own, over a link that cuts frames anywhere, is late, carries noise
-// and falls once. Once things settle, every holder shows what the speaker holds.
+// and falls once (dropped, the speaker switched off, or the phone's Bluetooth off). Once
+// things settle, every holder shows what the speaker holds.
 // A failure prints its seed, path and replayPath; replay it with CONVERGENCE_SEED,
 // CONVERGENCE_PATH and CONVERGENCE_REPLAY set to them.
 
@@ -34,9 +35,22 @@ class Step implements fc.AsyncCommand<Model, AppSession> {
   }
 }
 
+/** How the link falls: the panel's button, the speaker's power key, or the phone's Bluetooth switch. */
+type Fall = "link dropped" | "speaker switched off" | "phone Bluetooth off";
+
+const FALLS: Record<Fall, { down: Act; up: Act }> = {
+  "link dropped": { down: (s) => s.demo.dropLink(), up: () => {} },
+  "speaker switched off": {
+    down: (s) => s.speaker.press(s.modules.keys.RemoteControlSettingTypes.POWER),
+    up: (s) => s.speaker.press(s.modules.keys.RemoteControlSettingTypes.POWER),
+  },
+  "phone Bluetooth off": { down: (s) => s.demo.setBluetooth("off"), up: (s) => s.demo.setBluetooth("on") },
+};
+
 /** The link falls once; the speaker may act while it is down; then the user connects again. */
 class DropLink implements fc.AsyncCommand<Model, AppSession> {
   constructor(
+    readonly fall: Fall,
     readonly downMs: number,
     readonly meanwhile: ReadonlyArray<Step>,
   ) {}
@@ -45,13 +59,14 @@ class DropLink implements fc.AsyncCommand<Model, AppSession> {
   }
   async run(model: Model, session: AppSession): Promise<void> {
     model.dropped = true;
-    session.demo.dropLink();
+    await FALLS[this.fall].down(session);
     await pass(this.downMs);
     for (const step of this.meanwhile) await step.run(model, session);
+    await FALLS[this.fall].up(session);
     await session.connect();
   }
   toString(): string {
-    return `drop link for ${this.downMs}ms [${this.meanwhile.join(", ")}]`;
+    return `${this.fall} for ${this.downMs}ms [${this.meanwhile.join(", ")}]`;
   }
 }
 
@@ -248,8 +263,12 @@ const commands = [
   step(speakerActions),
   playTime,
   fc
-    .tuple(fc.integer({ min: 0, max: 3000 }), fc.array(step(speakerActions), { maxLength: 3 }))
-    .map(([ms, meanwhile]) => new DropLink(ms, meanwhile)),
+    .tuple(
+      fc.constantFrom<Fall>("link dropped", "speaker switched off", "phone Bluetooth off"),
+      fc.integer({ min: 0, max: 3000 }),
+      fc.array(step(speakerActions), { maxLength: 3 }),
+    )
+    .map(([fall, ms, meanwhile]) => new DropLink(fall, ms, meanwhile)),
 ];
 
 const linkOf = fc.record({
