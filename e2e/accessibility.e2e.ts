@@ -1,0 +1,170 @@
+import { expect, type Page, test } from "@playwright/test";
+import { connectDemoSpeaker, currentRoute, expectRoute, openApp, tap } from "./support/app";
+import { seriousAxeFindings } from "./support/axe";
+import { type Control, controlsOf, keyboardWalk, smallTargets } from "./support/controls";
+
+// Every screen, sheet and dialog a user can meet, each checked by axe, for its touch targets and,
+// on the desktop, for keyboard use.
+
+test.use({ bypassCSP: true });
+
+type Opener = (page: Page) => Promise<void>;
+
+const onMainPage =
+  (then?: Opener): Opener =>
+  async (page) => {
+    await connectDemoSpeaker(page);
+    await expect(page.locator(".mini-player__open")).toBeVisible();
+    await then?.(page);
+  };
+
+const openSheet = (button: string | RegExp) => async (page: Page) => {
+  await tap(page, button);
+  await expect(currentRoute(page)).toHaveClass(/route-sheet/);
+};
+
+const openPage = (button: string | RegExp, route: string) => async (page: Page) => {
+  await tap(page, button);
+  await expectRoute(page, route);
+};
+
+const openFullPlayer: Opener = async (page) => {
+  await page.locator(".mini-player__open").click();
+  await expect(currentRoute(page)).toHaveClass(/route-sheet/);
+};
+
+const openUsbFolders: Opener = async (page) => {
+  await openPage("Connected to this phone", "/soundFrom")(page);
+  await tap(page, "USB Library");
+  await expectRoute(page, "/usbBrowse");
+  await expect(currentRoute(page).locator(".usb-folder-row").first()).toBeVisible();
+};
+
+// Each view: its name and how a user gets there from a fresh start.
+const VIEWS: ReadonlyArray<readonly [string, Opener]> = [
+  ["the scan screen", (page) => openApp(page, { firstStart: false })],
+  ["the permissions screen", (page) => openApp(page, { firstStart: true })],
+  ["the Bluetooth-off screen", (page) => openApp(page, { firstStart: false, bt: "off" })],
+  ["the main page", onMainPage()],
+  ["the exit question", onMainPage((page) => page.keyboard.press("Escape"))],
+  ["the source screen", onMainPage(openPage("Connected to this phone", "/soundFrom"))],
+  [
+    "the full player",
+    onMainPage(async (page) => {
+      await page.locator(".mini-player__open").click();
+      await expect(currentRoute(page)).toHaveClass(/route-sheet/);
+    }),
+  ],
+  ["the DJ screen", onMainPage(openPage("DJ Beat Control", "/djbeat"))],
+  ["the colour sheet", onMainPage(openSheet(/^Colou?r mode/))],
+  ["the remote sheet", onMainPage(openSheet("Remote"))],
+  ["the USB folders", onMainPage(openUsbFolders)],
+  [
+    "the USB files",
+    onMainPage(async (page) => {
+      await openUsbFolders(page);
+      await currentRoute(page).locator(".usb-folder-row").first().click();
+      await expectRoute(page, "/usbMusic");
+      await expect(currentRoute(page).locator(".usb-file-row").first()).toBeVisible();
+    }),
+  ],
+  ["the information screen", onMainPage(openPage(/^Information/, "/information"))],
+];
+
+for (const [view, open] of VIEWS) {
+  test.describe(view, () => {
+    test("axe finds nothing serious", async ({ page }) => {
+      await open(page);
+      expect(await seriousAxeFindings(page)).toEqual([]);
+    });
+
+    test("every control's touch target is at least 44 x 44", async ({ page }) => {
+      await open(page);
+      const controls = await controlsOf(currentRoute(page));
+      expect(controls.length).toBeGreaterThan(0);
+      expect(await smallTargets(page, controls)).toEqual([]);
+    });
+  });
+}
+
+test.describe("on the desktop, by keyboard", () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+
+  for (const [view, open] of VIEWS) {
+    test(`Tab reaches every control of ${view}, each with a visible focus ring`, async ({ page }) => {
+      await open(page);
+      const controls: ReadonlyArray<Control> = await controlsOf(currentRoute(page));
+      expect(controls.length).toBeGreaterThan(0);
+      const walk = await keyboardWalk(page, controls.length);
+      expect(walk.unringed).toEqual([]);
+      expect(controls.map((control) => control.name).filter((name) => !walk.reached.includes(name))).toEqual(
+        [],
+      );
+    });
+  }
+});
+
+test.describe("on the desktop, the keys act", () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+
+  const focused = (page: Page, role: "button" | "switch" | "slider", name: string | RegExp) =>
+    currentRoute(page).getByRole(role, { name }).first();
+
+  test("Enter opens a screen and Space opens a sheet", async ({ page }) => {
+    await onMainPage()(page);
+    await focused(page, "button", "DJ Beat Control").focus();
+    await page.keyboard.press("Enter");
+    await expectRoute(page, "/djbeat");
+    await page.keyboard.press("Escape");
+    await expectRoute(page, "/");
+    await focused(page, "button", "Remote").focus();
+    await page.keyboard.press("Space");
+    await expect(currentRoute(page)).toHaveClass(/route-sheet/);
+  });
+
+  test("Space switches the bass booster, as the speaker then reports", async ({ page }) => {
+    await onMainPage()(page);
+    const booster = focused(page, "switch", /^Bass booster/);
+    await expect(booster).toHaveAttribute("aria-checked", "false");
+    await booster.focus();
+    await page.keyboard.press("Space");
+    await expect(booster).toHaveAttribute("aria-checked", "true");
+    await page.keyboard.press("Space");
+    await expect(booster).toHaveAttribute("aria-checked", "false");
+  });
+
+  test("the arrows move the volume slider of the full player, and the number follows", async ({ page }) => {
+    await onMainPage(openFullPlayer)(page);
+    const slider = focused(page, "slider", "Volume");
+    const before = Number(await slider.getAttribute("aria-valuenow"));
+    await slider.focus();
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    await expect(slider).toHaveAttribute("aria-valuenow", String(before + 2));
+    await expect(currentRoute(page).getByRole("status", { name: `${before + 2} Volume` })).toBeVisible();
+    await page.keyboard.press("ArrowLeft");
+    await expect(slider).toHaveAttribute("aria-valuenow", String(before + 1));
+  });
+
+  // Each sheet, dialog or screen over the main page and how it opens; Escape closes it.
+  const CLOSED_BY_ESCAPE: ReadonlyArray<readonly [string, Opener]> = [
+    ["the exit question", (page) => page.keyboard.press("Escape")],
+    ["the remote sheet", openSheet("Remote")],
+    ["the colour sheet", openSheet(/^Colou?r mode/)],
+    ["the full player", openFullPlayer],
+    ["the source screen", openPage("Connected to this phone", "/soundFrom")],
+    ["the information screen", openPage(/^Information/, "/information")],
+  ];
+  for (const [view, open] of CLOSED_BY_ESCAPE) {
+    test(`Escape closes ${view}`, async ({ page }) => {
+      await onMainPage()(page);
+      const routes = page.locator(".navigator > .route");
+      await expect(routes).toHaveCount(1);
+      await open(page);
+      await expect(routes).toHaveCount(2);
+      await page.keyboard.press("Escape");
+      await expect(routes).toHaveCount(1);
+      await expectRoute(page, "/");
+    });
+  }
+});
