@@ -4,6 +4,8 @@ import { vi } from "vitest";
 // rough link. Each launch is a fresh set of modules, so no singleton outlives a run.
 
 export const DEMO_SPEAKER = "D0:0B:5E:00:00:01";
+/** The model with four inputs, which counts its AUX inputs one place later. */
+export const GO_SPEAKER = "D0:0B:5E:00:00:02";
 
 /** Fake time passes in steps this long, so that every timer and stream delivery runs in between. */
 const STEP_MS = 50;
@@ -36,6 +38,8 @@ async function loadModules() {
     archive: await import("../bridges/demo/speaker/usb_archive"),
     streamManager: await import("../core/stream_manager/stream_manager"),
     stream: await import("../core/state/stream"),
+    bridgeEnums: await import("../core/bt/bridge_enums"),
+    sourceRows: await import("../features/sound_from/presentation/widgets/source_row_actions"),
   };
 }
 
@@ -64,7 +68,7 @@ export function stubBrowser(): void {
 }
 
 /** Starts the app's holders over the demo bridge that `search` describes (`?link=…&seed=…`). */
-export async function launchApp(search: string): Promise<AppSession> {
+export async function launchApp(search: string, address = DEMO_SPEAKER): Promise<AppSession> {
   const modules = await loadModules();
   modules.logger.AppLogger.debugEnabled = false;
   modules.deviceInfo.DeviceInfoHelper.thisPhoneKey = "MAPP_SID_SOUNDBAR_CAFEB_THIS_PHONE";
@@ -74,7 +78,7 @@ export async function launchApp(search: string): Promise<AppSession> {
     navigator: { popUntilFirst: () => {} },
   } as never;
   const demo = modules.bridge.installDemoBridge(search);
-  return new AppSession(modules, demo);
+  return new AppSession(modules, demo, address);
 }
 
 /** One run of the app: its holders, the demo handle, and the user's ways in. */
@@ -85,9 +89,10 @@ export class AppSession {
   constructor(
     readonly modules: Modules,
     readonly demo: ReturnType<Modules["bridge"]["installDemoBridge"]>,
+    readonly address: string,
   ) {
     this.holders = modules.app.createStateHolders();
-    this.speaker = demo.speaker(DEMO_SPEAKER)!;
+    this.speaker = demo.speaker(address)!;
   }
 
   get scan() {
@@ -131,14 +136,21 @@ export class AppSession {
   }
 
   get isConnected(): boolean {
-    return this.demo.isConnected(DEMO_SPEAKER);
+    return this.demo.isConnected(this.address);
   }
 
-  /** The scan screen's paired list, then a tap on the demo speaker; waits until the link is up. */
+  /**
+   * The scan screen's paired list, a scan when the speaker is not among them, then a tap on the
+   * speaker; waits until the link is up.
+   */
   async connect(): Promise<void> {
     this.scan.getPairedDevices();
     await pass(200);
-    if (!this.isConnected) this.scan.connect(DEMO_SPEAKER);
+    if (!this.scan.state.pairedDevicesEntity.devices.find(this.address)) {
+      await this.scan.scanBluetoothDevices(this.modules.bridgeEnums.ScanStatus.stop);
+      await pass(2500);
+    }
+    if (!this.isConnected) this.scan.connect(this.address);
     for (let waited = 0; !this.isConnected; waited += STEP_MS) {
       if (waited > 5_000) throw new Error("the demo speaker did not connect");
       await pass(STEP_MS);
@@ -147,7 +159,7 @@ export class AppSession {
 
   /** The connection screen's disconnect; waits until the link is down. */
   async disconnect(): Promise<void> {
-    this.scan.disconnect(DEMO_SPEAKER);
+    this.scan.disconnect(this.address);
     for (let waited = 0; this.isConnected; waited += STEP_MS) {
       if (waited > 5_000) throw new Error("the demo speaker did not disconnect");
       await pass(STEP_MS);

@@ -1,6 +1,13 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AppSession, launchApp, pass, stubBrowser } from "../../test_support/app_session";
+import {
+  type AppSession,
+  DEMO_SPEAKER,
+  GO_SPEAKER,
+  launchApp,
+  pass,
+  stubBrowser,
+} from "../../test_support/app_session";
 import { appView, speakerView } from "../../test_support/app_views";
 
 // Random runs of what a user does through the holders, as the screens call them, and of what
@@ -134,9 +141,22 @@ const userActions = fc.oneof(
   plain("volume +", (s) => s.fullPlayer.setVolumeInc()),
   plain("volume -", (s) => s.fullPlayer.setVolumeDec()),
   named(
-    fc.integer({ min: 1, max: 5 }),
-    (v) => `source ${v}`,
-    (v) => (s) => s.soundFrom.setSoundFrom(v),
+    fc.nat(4),
+    (row) => `source row ${row}`,
+    (row) => (s) => {
+      const name = s.soundFrom.sources[row];
+      if (name === undefined) return;
+      s.modules.sourceRows.switchToRow(
+        {
+          auxValueShift: s.soundFrom.auxValueShift,
+          setSoundFrom: (value) => s.soundFrom.setSoundFrom(value),
+          sendAuxStateREQ: () => s.soundFrom.sendAuxStateREQ(),
+          setCurrentUsbNumber: (value) => s.usb.setCurrentUsbNumber(value),
+        },
+        row,
+        name,
+      );
+    },
   ),
   plain("sound mode", (s) => s.soundMode.setSoundMode()),
   plain("bass booster switch", (s) => s.bass.setBassBoosterState(!onOf(s.bass.state))),
@@ -272,6 +292,7 @@ const commands = [
 ];
 
 const linkOf = fc.record({
+  speaker: fc.constantFrom(DEMO_SPEAKER, GO_SPEAKER),
   seed: fc.integer({ min: 1, max: 1_000_000 }),
   latencyMs: fc.constantFrom(0, 5, 40),
   garbage: fc.constantFrom(0.02, 0.05, 0.1),
@@ -291,7 +312,6 @@ let steps = 0;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  stubBrowser();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -311,7 +331,9 @@ describe("the app's holders converge on the speaker's state", () => {
         }),
         async (link, run) => {
           const search = `?fresh=1&seed=${link.seed}&link=latency:${link.latencyMs},chunks:random,garbage:${link.garbage}`;
-          const session = await launchApp(search);
+          // Each run is a first launch: nothing is remembered from the one before.
+        stubBrowser();
+        const session = await launchApp(search, link.speaker);
           try {
             session.openMainPage();
             await session.connect();
