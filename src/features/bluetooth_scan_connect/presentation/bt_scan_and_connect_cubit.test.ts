@@ -301,6 +301,23 @@ describe("the paired report", () => {
     });
   });
 
+  it("calls off the remembered speaker's reconnection when the user taps another one", async () => {
+    preferences.setStringList(LAST_CONNECTED_DEVICE, ["A"]);
+    send("getPairedDevices", SUCCESS, [device("B"), device("A")]);
+    await settle();
+    bridge.clear();
+    cubit.connect("B");
+    await settle();
+    expect(requests()).toEqual([request("disconnect", "A"), request("connect", "B")]);
+    expect(records.at(-1)).toMatchObject({ btDevice: "B", paired: ["B:connecting", "A:disconnected"] });
+    // A's timer went with its attempt: only B's gives up after 30 seconds.
+    records.length = 0;
+    vi.advanceTimersByTime(30_000);
+    await settle();
+    expect(toasts).toEqual([TIMEOUT_TOAST]);
+    expect(records.map((r) => [r.btDevice, r.paired])).toEqual([["B", ["B:disconnected", "A:disconnected"]]]);
+  });
+
   it("reconnects from memory even when the report failed", async () => {
     preferences.setStringList(LAST_CONNECTED_DEVICE, ["A"]);
     send("getPairedDevices", FAILURE);

@@ -115,9 +115,13 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
     );
   }
 
-  /** Connects the speaker at that address, after disconnecting any connected one. */
+  /**
+   * Connects the speaker at that address, after disconnecting any connected one and calling off
+   * any other still connecting (the remembered one, at launch), which would come up beside it.
+   */
   connect(address: string): void {
     this.disconnectAllConnectedDevices();
+    this.endPendingConnections(address);
     this.connectDevice(address);
   }
 
@@ -304,10 +308,14 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
     super.close();
   }
 
-  /** Every device still connecting goes back to disconnected, its timer cancelled. */
-  private endPendingConnections(): void {
+  /**
+   * Every device still connecting goes back to disconnected, its timer cancelled. With `except`,
+   * the user picked that one: the others' attempts are called off at the bridge too.
+   */
+  private endPendingConnections(except?: string): void {
     for (const device of [...this.pairedDevices, ...this.scannedDevices]) {
-      if (device.isConnected !== ConnectState.connecting) continue;
+      if (device.isConnected !== ConnectState.connecting || device.address === except) continue;
+      if (except !== undefined) this.disconnect(device.address);
       this.handleConnectionTimer(device.address, false);
       this.displayDeviceConnectionStatus(ApiType.disconnect, device.address, ConnectState.disconnected);
     }
