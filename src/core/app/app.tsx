@@ -61,7 +61,9 @@ export function createStateHolders(): HolderRegistry {
     { lazy: false },
   );
   holders.add(SoundModeCubit, () => new SoundModeCubit(holders.get(BtScanAndConnectCubit)), { lazy: true });
-  holders.add(BassBoosterCubit, () => new BassBoosterCubit(holders.get(BtScanAndConnectCubit)), { lazy: true });
+  holders.add(BassBoosterCubit, () => new BassBoosterCubit(holders.get(BtScanAndConnectCubit)), {
+    lazy: true,
+  });
   holders.add(UsbBrowseCubit, () => new UsbBrowseCubit(holders.get(SoundFromCubit)), { lazy: true });
   holders.add(
     RemoteControlCubit,
