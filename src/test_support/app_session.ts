@@ -50,9 +50,9 @@ export async function pass(ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= STEP_MS) await vi.advanceTimersByTimeAsync(Math.min(STEP_MS, left));
 }
 
-/** Browser services the app reaches in Node: page storage and notifications. */
-export function stubBrowser(): void {
-  const storage = new Map<string, string>();
+/** Browser services the app reaches in Node: page storage (holding `stored`) and notifications. */
+export function stubBrowser(stored: Record<string, string> = {}): void {
+  const storage = new Map<string, string>(Object.entries(stored));
   vi.stubGlobal("localStorage", {
     getItem: (key: string) => storage.get(key) ?? null,
     setItem: (key: string, value: string) => void storage.set(key, value),

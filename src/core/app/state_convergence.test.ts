@@ -296,6 +296,8 @@ const linkOf = fc.record({
   seed: fc.integer({ min: 1, max: 1_000_000 }),
   latencyMs: fc.constantFrom(0, 5, 40),
   garbage: fc.constantFrom(0.02, 0.05, 0.1),
+  /** A later launch remembers the speaker of the last one, and reconnects it while the user taps. */
+  remembered: fc.option(fc.constantFrom(DEMO_SPEAKER, GO_SPEAKER), { nil: undefined }),
   /** When the main page first shows, so that its holders are made: before the link is up, or after. */
   mainPageAfterMs: fc.option(fc.integer({ min: 0, max: 1500 }), { nil: undefined }),
 });
@@ -331,9 +333,9 @@ describe("the app's holders converge on the speaker's state", () => {
         }),
         async (link, run) => {
           const search = `?fresh=1&seed=${link.seed}&link=latency:${link.latencyMs},chunks:random,garbage:${link.garbage}`;
-          // Each run is a first launch: nothing is remembered from the one before.
-        stubBrowser();
-        const session = await launchApp(search, link.speaker);
+          // Nothing is left from the run before; a remembered speaker is one of this run's choices.
+          stubBrowser(link.remembered ? { LAST_CONNECTED_DEVICE: JSON.stringify([link.remembered]) } : {});
+          const session = await launchApp(search, link.speaker);
           try {
             session.openMainPage();
             await session.connect();
