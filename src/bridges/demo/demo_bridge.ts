@@ -1,9 +1,11 @@
+import { SourceSwitch } from "../../core/payload_params/source_switch";
 import type { Preferences } from "../../platform/preferences";
 import { DEMO_DEVICES } from "./demo_devices";
 import type { DemoOptions } from "./demo_options";
 import type { LinkSettings } from "./link";
 import { DemoPhone, type PhoneBluetooth, type PhoneDevice } from "./phone";
 import { seededRandom } from "./random";
+import { HOSTILE_SPEAKER_NAMES, HOSTILE_STICK } from "./speaker/hostile_names";
 import { Speaker } from "./speaker/speaker";
 
 /** The control handle of the demo: the phone's switch, the speakers and their buttons, the link. */
@@ -88,10 +90,16 @@ export class DemoBridge {
 export function createDemoBridge(options: DemoOptions, preferences: Promise<Preferences>): DemoBridge {
   const devices = DEMO_DEVICES.map((device, i) => ({
     address: device.address,
-    speaker: new Speaker(device, seededRandom(options.seed + i + 1)),
+    speaker: new Speaker(
+      options.hostileNames ? { ...device, name: HOSTILE_SPEAKER_NAMES[i] ?? device.name } : device,
+      seededRandom(options.seed + i + 1),
+    ),
     silent: options.silent && device.canBeSilent,
     bondedAtStart: device.bondedAtStart,
   }));
+  if (options.hostileNames) {
+    for (const { speaker } of devices) speaker.putStick(SourceSwitch.usb1, HOSTILE_STICK);
+  }
   const phone = new DemoPhone({
     devices,
     bluetooth: options.bluetooth,

@@ -9,6 +9,7 @@ const DEFAULTS: DemoOptions = {
   link: CLEAN_LINK,
   seed: 1,
   fresh: false,
+  hostileNames: false,
 };
 
 describe("demo options from the page address", () => {
@@ -24,6 +25,8 @@ describe("demo options from the page address", () => {
     ["?silent=1", { silent: true }],
     ["?silent=yes", {}],
     ["?fresh=1", { fresh: true }],
+    ["?names=hostile", { hostileNames: true }],
+    ["?names=1", {}],
     ["?seed=42", { seed: 42 }],
     ["?link=latency:40", { link: { ...CLEAN_LINK, latencyMs: 40 } }],
     [

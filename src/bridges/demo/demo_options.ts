@@ -12,6 +12,8 @@ export interface DemoOptions {
   seed: number;
   /** Forget the demo's stored bonds. */
   fresh: boolean;
+  /** The speakers, their first sticks and their tracks carry names made to break a careless screen. */
+  hostileNames: boolean;
 }
 
 export const DEFAULT_CONNECT_DELAY_MS = 600;
@@ -46,5 +48,6 @@ export function parseDemoOptions(search: string): DemoOptions {
     link: parseLink(params.get("link")),
     seed: count(params.get("seed")) ?? DEFAULT_SEED,
     fresh: params.get("fresh") === "1",
+    hostileNames: params.get("names") === "hostile",
   };
 }

@@ -28,10 +28,10 @@ export interface UsbStick {
 
 type Text = string | Uint8Array;
 
-interface FolderPlan {
+export interface FolderPlan {
   name: Text;
   files: number;
-  file?: (n: number) => { name?: Text; title?: string; artist?: Text };
+  file?: (n: number) => { name?: Text; title?: Text; artist?: Text };
 }
 
 const utf8 = (text: Text): Uint8Array => (typeof text === "string" ? new TextEncoder().encode(text) : text);
@@ -46,7 +46,7 @@ function utf16le(text: string): Uint8Array {
 }
 
 /** Exactly `size` bytes of UTF-8: the prefix, then the filler as often as it fits, then dots. */
-function exactly(size: number, prefix: string, filler: string): Uint8Array {
+export function exactly(size: number, prefix: string, filler: string): Uint8Array {
   let text = prefix;
   while (utf8(text + filler).length <= size) text += filler;
   return utf8(text.padEnd(text.length + size - utf8(text).length, "."));
@@ -111,7 +111,7 @@ const SECOND_STICK: FolderPlan[] = [
   { name: "Lo-fi Nächte", files: 7 },
 ];
 
-function buildStick(label: string, plans: readonly FolderPlan[]): UsbStick {
+export function buildStick(label: string, plans: readonly FolderPlan[]): UsbStick {
   const files: UsbFile[] = [];
   const folders = plans.map((plan, f) => {
     const firstFileIndex = files.length + 1;
