@@ -1,6 +1,8 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
+import { findChromium } from "../scripts/setup.mjs";
 import { currentRoute, expectRoute, openApp } from "./support/app";
 import {
   BUILD,
@@ -102,6 +104,44 @@ test("the main page's pictures, once seen, show offline too", async ({ page, con
   await context.setOffline(true);
   await connect();
   expect(await brokenPictures(currentRoute(page))).toEqual([]);
+});
+
+test("the manifest and its icons pass the browser's checks for an installable app", async ({ baseURL }) => {
+  // The browser offers installing only in a profile of its own, not in a private window.
+  const profile = mkdtempSync(join(tmpdir(), "boomspire-install-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROME_PATH ?? findChromium(),
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+    ],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${baseURL}/?firstStart=0`);
+    await waitForServiceWorkerControl(page);
+    const session = await context.newCDPSession(page);
+    const manifest = await session.send("Page.getAppManifest");
+    expect(manifest.errors).toEqual([]);
+    expect(new URL(manifest.url).pathname).toBe("/manifest.webmanifest");
+    const { installabilityErrors } = await session.send("Page.getInstallabilityErrors");
+    expect(installabilityErrors.map((error) => error.errorId)).toEqual([]);
+    // Each icon the manifest names is a picture of the size it claims.
+    const icons = (JSON.parse(manifest.data ?? "{}") as { icons: { src: string; sizes: string }[] }).icons;
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) {
+      const size = await page.evaluate(async (src) => {
+        const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+        return `${bitmap.width}x${bitmap.height}`;
+      }, icon.src);
+      expect(size, icon.src).toBe(icon.sizes);
+    }
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 test.describe("an update", () => {
