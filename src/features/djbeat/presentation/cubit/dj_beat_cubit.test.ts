@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiType } from "../../../../core/bt/bridge_enums";
+import { ConnectState } from "../../../../core/bt/bt_device";
 import { settle } from "../../../../test_support/settle";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
 import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
@@ -56,6 +58,13 @@ describe("DjBeatCubit requests", () => {
   // Level 10 for filter, 31 for crush, 1 for chorus; the rest stay at 21.
   const LEVELS = ["41 05 03 0A", "41 05 04 1F", "41 05 05 01"];
   const cases: [string, string[], (c: DjBeatCubit) => void, string[], ReturnType<typeof shown>][] = [
+    [
+      "selecting noise, the first effect, sends it with its own level",
+      ["41 05 02 0C"],
+      (c) => c.setDJModeSelection(0),
+      ["40 05 01 02 0C"],
+      { effect: "noise", levels: "12 21 21 21 21", tempo: "1.0" },
+    ],
     [
       "selecting crush sends it with its own level",
       LEVELS,
@@ -148,9 +157,9 @@ describe("DjBeatCubit requests", () => {
       { effect: "filter", levels: "21 17 21 21 21", tempo: "1.0" },
     ],
     [
-      "RESET_DJBEAT of the levels does nothing",
+      "RESET_DJBEAT of the levels does nothing, also on the selected effect",
       [...LEVELS, "41 08 04"],
-      (c) => c.setSliderValue(RESET_DJBEAT),
+      (c) => c.setSliderValue(RESET_DJBEAT, { index: 2, sliderVal: 5 }),
       [],
       { effect: "crush", levels: "21 10 31 1 21", tempo: "1.0" },
     ],
@@ -188,6 +197,13 @@ describe("DjBeatCubit requests", () => {
       (c) => c.setTempoValue(RESET, 1.3),
       ["40 06 01 06 01"],
       { effect: "none", levels: "21 21 21 21 21", tempo: "1.0" },
+    ],
+    [
+      "a set tempo while the tempo is not selected is ignored",
+      ["41 08 02"],
+      (c) => c.setTempoValue(SET, 1.3),
+      [],
+      { effect: "noise", levels: "21 21 21 21 21", tempo: "1.0" },
     ],
     [
       "a set tempo changes locally only, rounded",
@@ -356,6 +372,16 @@ describe("DjBeatCubit notifications", () => {
     expect(emitted).toHaveLength(payloads.length);
   });
 
+  it.each([
+    ["an effect selection", (c: DjBeatCubit) => c.setDJModeSelection(1)],
+    ["a local tempo reset", (c: DjBeatCubit) => c.setTempoValue(RESET_DJBEAT, 1.0)],
+  ])("skips the tempo report that follows %s", async (_, act) => {
+    act(cubit);
+    notify("41 06 08");
+    await settle();
+    expect(shown().tempo).toBe("1.0");
+  });
+
   it("skips a tempo report that follows the app's own tempo frame, once", async () => {
     await given("41 08 07");
     cubit.setTempo(SET, 0.8);
@@ -475,6 +501,25 @@ describe("DjBeatCubit connections", () => {
     const late = new DjBeatCubit(line.connection, soundFrom);
     expect(late.currSoundSource).toBe("aux1");
     late.close();
+  });
+
+  it("keeps the source through a new input list", async () => {
+    notify("31 03", "02 00 00 30 00 02 01 03 00");
+    await settle();
+    expect(soundFrom.sources).toEqual(["BT", "USB2"]);
+    expect(cubit.currSoundSource).toBe("usb2");
+  });
+
+  it.each([
+    ["a disconnection", ApiType.disconnect, ConnectState.disconnected],
+    ["a connection under way", ApiType.connect, ConnectState.connecting],
+    ["the paired list", ApiType.getPairedDevices, ConnectState.connected],
+  ])("asks nothing after %s", async (_, apiType, state) => {
+    vi.useFakeTimers();
+    line.report(apiType, state);
+    await settle();
+    vi.advanceTimersByTime(500);
+    expect(line.sent()).toEqual([]);
   });
 
   it("leaves the source unknown until one is reported", () => {

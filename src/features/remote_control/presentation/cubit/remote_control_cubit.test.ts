@@ -178,6 +178,17 @@ describe("RemoteControlCubit state", () => {
     expect(remote.state.soundSource).toBe("usb2");
   });
 
+  it("hears neither holder once closed", async () => {
+    await given(["31 02"], true);
+    remote.close();
+    link.notify("31 04");
+    link.notify("41 08 03");
+    await settle();
+    expect(remote.state.soundSource).toBe("usb1");
+    expect(remote.isDjBeatSelected).toBe(false);
+    remote = new RemoteControlCubit(djBeat, soundFrom);
+  });
+
   it("keeps a hidden label through a new source report", async () => {
     await given([], true);
     const emitted: boolean[] = [];
