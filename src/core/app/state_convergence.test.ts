@@ -332,9 +332,17 @@ describe("the app's holders converge on the speaker's state", () => {
           replayPath: process.env.CONVERGENCE_REPLAY,
         }),
         async (link, run) => {
-          const search = `?fresh=1&seed=${link.seed}&link=latency:${link.latencyMs},chunks:random,garbage:${link.garbage}`;
+          const search = `?seed=${link.seed}&link=latency:${link.latencyMs},chunks:random,garbage:${link.garbage}`;
           // Nothing is left from the run before; a remembered speaker is one of this run's choices.
-          stubBrowser(link.remembered ? { LAST_CONNECTED_DEVICE: JSON.stringify([link.remembered]) } : {});
+          // A remembered speaker is one the phone is bonded with.
+          stubBrowser(
+            link.remembered
+              ? {
+                  LAST_CONNECTED_DEVICE: JSON.stringify([link.remembered]),
+                  "demo.bonds": JSON.stringify([DEMO_SPEAKER, link.remembered]),
+                }
+              : {},
+          );
           const session = await launchApp(search, link.speaker);
           try {
             session.openMainPage();
