@@ -84,15 +84,21 @@ export async function launchApp(search: string, address = DEMO_SPEAKER): Promise
 /** One run of the app: its holders, the demo handle, and the user's ways in. */
 export class AppSession {
   readonly holders;
-  readonly speaker;
+  speaker;
 
   constructor(
     readonly modules: Modules,
     readonly demo: ReturnType<Modules["bridge"]["installDemoBridge"]>,
-    readonly address: string,
+    public address: string,
   ) {
     this.holders = modules.app.createStateHolders();
     this.speaker = demo.speaker(address)!;
+  }
+
+  /** The speaker that `connect` taps and that the views are read against from now on. */
+  choose(address: string): void {
+    this.address = address;
+    this.speaker = this.demo.speaker(address)!;
   }
 
   get scan() {

@@ -19,6 +19,7 @@ import { appView, speakerView } from "../../test_support/app_views";
 
 interface Model {
   dropped: boolean;
+  switched: boolean;
 }
 
 type Act = (session: AppSession) => void | Promise<void>;
@@ -74,6 +75,21 @@ class DropLink implements fc.AsyncCommand<Model, AppSession> {
   }
   toString(): string {
     return `${this.fall} for ${this.downMs}ms [${this.meanwhile.join(", ")}]`;
+  }
+}
+
+/** Once in a run, the user taps the other demo speaker on the scan screen. */
+class OtherSpeaker implements fc.AsyncCommand<Model, AppSession> {
+  check(model: Readonly<Model>): boolean {
+    return !model.switched;
+  }
+  async run(model: Model, session: AppSession): Promise<void> {
+    model.switched = true;
+    session.choose(session.address === DEMO_SPEAKER ? GO_SPEAKER : DEMO_SPEAKER);
+    await session.connect();
+  }
+  toString(): string {
+    return "the other speaker tapped";
   }
 }
 
@@ -289,6 +305,7 @@ const commands = [
       fc.array(step(speakerActions), { maxLength: 3 }),
     )
     .map(([fall, ms, meanwhile]) => new DropLink(fall, ms, meanwhile)),
+  fc.constant(new OtherSpeaker()),
 ];
 
 const linkOf = fc.record({
@@ -347,11 +364,17 @@ describe("the app's holders converge on the speaker's state", () => {
           try {
             session.openMainPage();
             await session.connect();
-            await fc.asyncModelRun(() => ({ model: { dropped: false }, real: session }), run);
+            await fc.asyncModelRun(
+              () => ({ model: { dropped: false, switched: false }, real: session }),
+              run,
+            );
             await pass(SETTLE_MS);
             runs++;
             steps += [...run].length;
-            expect(session.isConnected).toBe(true);
+            const connected = session.demo.speakers.filter((device) =>
+              session.demo.isConnected(device.address),
+            );
+            expect(connected.map((device) => device.address)).toEqual([session.address]);
             expect(appView(session)).toEqual(speakerView(session));
           } finally {
             session.end();
