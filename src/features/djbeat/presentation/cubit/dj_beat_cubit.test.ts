@@ -481,6 +481,23 @@ describe("DjBeatCubit connections", () => {
     expect(shown()).toEqual({ effect: "none", levels: "21 10 21 21 9", tempo: "0.9 on" });
   });
 
+  it("reads the sync's levels as a listing even after an effect chosen since the connection", async () => {
+    vi.useFakeTimers();
+    await given("41 08 01");
+    line.report();
+    await settle();
+    // Within the 500 ms before the sync, the user picks an effect and the speaker echoes it.
+    cubit.setDJModeSelection(0);
+    notify("41 08 02");
+    await settle();
+    vi.advanceTimersByTime(500);
+    expect(line.sent()).toEqual(["40 05 01 02 15", "42 06", "42 05"]);
+    // Meanwhile the speaker took the tempo at 0.9 (a key of its own): the sync says so.
+    notify("41 06 05", "41 05 02 15", "41 05 03 0A", "41 05 04 15", "41 05 05 15", "41 05 06 09", "41 08 07");
+    await settle();
+    expect(shown()).toEqual({ effect: "none", levels: "21 10 21 21 9", tempo: "0.9 on" });
+  });
+
   it("takes the tempo report after a reconnect even when an app change was pending", async () => {
     await given("41 08 07");
     cubit.setTempo(SET, 0.8);

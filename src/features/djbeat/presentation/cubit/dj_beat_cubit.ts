@@ -214,6 +214,9 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
     this.appChangePending = false;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
+      // The echo of a selection made since the connection must not make this sync's level
+      // listing read as level changes.
+      this.parser.initialSyncDone = false;
       this.initiateGetRequest();
     }, SYNC_DELAY_MS);
     this.timers.add(timer);
