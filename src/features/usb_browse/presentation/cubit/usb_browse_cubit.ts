@@ -182,6 +182,9 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
       this.firstFile = -1;
       this.fileAsked = null;
       this.fileReplyDue = false;
+      // A new file walk: the same file, asked again, answers with the same bytes as the reply
+      // drained when the folder was left, and is no repeat of it.
+      this.drainedReply = null;
     }
   }
 

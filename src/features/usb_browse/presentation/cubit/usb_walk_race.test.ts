@@ -150,7 +150,24 @@ describe("USB walk race", () => {
           cubit.close();
         }
       }),
-      { numRuns: 300 },
+      {
+        numRuns: 300,
+        examples: [
+          // A folder left while its first file's reply was due, then opened again: the same
+          // file's reply is no repeat of the one drained.
+          [
+            [
+              ...Array.from({ length: 6 }, (): Move => ({ kind: "reply" })),
+              { kind: "open", position: 1 },
+              { kind: "reply" },
+              { kind: "back" },
+              { kind: "reply" },
+              { kind: "open", position: 1 },
+              { kind: "reply" },
+            ],
+          ],
+        ],
+      },
     );
   });
 });
