@@ -108,6 +108,7 @@ export function createDemoBridge(options: DemoOptions, preferences: Promise<Pref
     random: seededRandom(options.seed),
     preferences,
     fresh: options.fresh,
+    marks: options.marks,
   });
   return new DemoBridge(phone);
 }

@@ -10,6 +10,7 @@ const DEFAULTS: DemoOptions = {
   seed: 1,
   fresh: false,
   hostileNames: false,
+  marks: false,
 };
 
 describe("demo options from the page address", () => {
@@ -27,6 +28,8 @@ describe("demo options from the page address", () => {
     ["?fresh=1", { fresh: true }],
     ["?names=hostile", { hostileNames: true }],
     ["?names=1", {}],
+    ["?marks=1", { marks: true }],
+    ["?marks=yes", {}],
     ["?seed=42", { seed: 42 }],
     ["?link=latency:40", { link: { ...CLEAN_LINK, latencyMs: 40 } }],
     [

@@ -14,6 +14,8 @@ export interface DemoOptions {
   fresh: boolean;
   /** The speakers, their first sticks and their tracks carry names made to break a careless screen. */
   hostileNames: boolean;
+  /** Performance marks of what the phone hands the app and what the app writes to a speaker, for benchmarks. */
+  marks: boolean;
 }
 
 export const DEFAULT_CONNECT_DELAY_MS = 600;
@@ -49,5 +51,6 @@ export function parseDemoOptions(search: string): DemoOptions {
     seed: count(params.get("seed")) ?? DEFAULT_SEED,
     fresh: params.get("fresh") === "1",
     hostileNames: params.get("names") === "hostile",
+    marks: params.get("marks") === "1",
   };
 }

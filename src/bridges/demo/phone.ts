@@ -28,7 +28,13 @@ export interface PhoneConfig {
   preferences: Promise<Preferences>;
   /** Forget the stored bonds at start. */
   fresh?: boolean;
+  /** Put a performance mark on every event handed to the app and every write to a speaker. */
+  marks?: boolean;
 }
+
+/** The marks a benchmark reads: an event reaches the app, the app writes to a speaker. */
+export const EVENT_MARK = "demo-event";
+export const WRITE_MARK = "demo-write";
 
 export const BONDS_KEY = "demo.bonds";
 /** A fresh scan reports its devices spread over this time, then that it ended. */
@@ -95,7 +101,15 @@ export class DemoPhone implements NativeBridge {
     return null;
   };
 
-  readonly events: EventSource = (emit) => this.outbox.bind(emit);
+  readonly events: EventSource = (emit) =>
+    this.outbox.bind(
+      this.config.marks
+        ? (event) => {
+            performance.mark(EVENT_MARK);
+            emit(event);
+          }
+        : emit,
+    );
 
   get bluetooth(): PhoneBluetooth {
     return this.status;
@@ -300,6 +314,7 @@ export class DemoPhone implements NativeBridge {
     const { address, payload } = args as { address?: unknown; payload?: unknown };
     const device = this.device(String(address));
     if (!device || !this.connections.has(device.address)) return;
+    if (this.config.marks) performance.mark(WRITE_MARK, { detail: payload });
     if (payload instanceof Uint8Array) device.speaker.receive(payload);
     else if (Array.isArray(payload)) device.speaker.receive(Uint8Array.from(payload));
   }

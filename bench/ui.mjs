@@ -1,0 +1,493 @@
+// `npm run bench:ui`: the built app as a mid-range phone feels it. Headless Chromium with the CPU
+// slowed 4×, the demo speaker on a link with no latency; prints tables of medians and tails over
+// several runs and never fails on a figure. BENCH_DIST measures a build made elsewhere,
+// BENCH_PLAY_SECONDS shortens the minute of play time.
+import { spawn } from "node:child_process";
+import { chromium } from "@playwright/test";
+import { bin, ensureChromium, ensureDependencies, run } from "../scripts/setup.mjs";
+
+const port = Number(process.env.BENCH_PORT ?? 4177);
+const base = `http://127.0.0.1:${port}`;
+const dist = process.env.BENCH_DIST;
+const playSeconds = Number(process.env.BENCH_PLAY_SECONDS ?? 60);
+const THROTTLE = 4;
+const RUNS = 3;
+const args = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--no-first-run",
+  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+];
+// The demo phone marks each event it hands the app and each write to a speaker.
+const DEMO = "firstStart=0&fresh=1&connectDelay=0&marks=1";
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function quantile(sorted, q) {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+}
+
+/** Median, p95, p99 and max of a list of numbers, with its size. */
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const round = (value) => (Number.isFinite(value) ? Math.round(value * 10) / 10 : "-");
+  return {
+    n: sorted.length,
+    median: round(quantile(sorted, 0.5)),
+    p95: round(quantile(sorted, 0.95)),
+    p99: round(quantile(sorted, 0.99)),
+    max: round(sorted.at(-1)),
+  };
+}
+
+async function waitForServer() {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {}
+    await sleep(100);
+  }
+  throw new Error(`the preview server did not answer on ${base}`);
+}
+
+async function throttle(page, rate = THROTTLE) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+  return session;
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB" });
+  return context.newPage();
+}
+
+const button = (page, name) => page.getByRole("button", { name, exact: true }).first();
+
+async function routeIs(page, name) {
+  await page.locator(`.route:not([inert])[data-route="${name}"]`).last().waitFor();
+}
+
+/** Starts on the scan screen and connects the demo speaker; the main page shows. */
+async function connect(page, extra = "") {
+  await page.goto(`${base}/?${DEMO}${extra}`);
+  await button(page, "Boomspire Demo").click();
+  await routeIs(page, "/");
+  await page.locator(".mini-player__open").waitFor();
+}
+
+async function panelKey(page, name) {
+  const panel = page.getByRole("region", { name: "Demo speaker" });
+  if (!(await panel.isVisible())) await button(page, "Demo speaker").click();
+  await panel.getByRole("button", { name, exact: true }).click();
+}
+
+async function closePanel(page) {
+  const close = button(page, "Close the demo panel");
+  if (await close.isVisible()) await close.click();
+}
+
+/**
+ * The speaker steps its volume with its own keys; per press, the time from the phone handing
+ * the notification to the app, to the DOM showing the new number, and to the next frame.
+ */
+async function notificationToPaint(browser) {
+  const toDom = [];
+  const toFrame = [];
+  for (let runIndex = 0; runIndex < RUNS; runIndex++) {
+    const page = await newPage(browser);
+    await connect(page);
+    await page.locator(".mini-player__open").click();
+    await page.locator(".volume-row__number").first().waitFor();
+    await throttle(page);
+    const samples = await page.evaluate(async (presses) => {
+      const panelButton = (name) =>
+        [...document.querySelectorAll("section[aria-label='Demo speaker'] button")].find(
+          (element) => element.textContent === name,
+        );
+      document.querySelector(".demo-fab")?.click();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const number = document.querySelector(".volume-row__number");
+      const results = [];
+      for (let press = 0; press < presses; press++) {
+        const before = number.textContent;
+        performance.clearMarks("demo-event");
+        const shown = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (number.textContent === before) return;
+            observer.disconnect();
+            const dom = performance.now();
+            requestAnimationFrame(() => resolve({ dom, frame: performance.now() }));
+          });
+          observer.observe(number, { characterData: true, childList: true, subtree: true });
+        });
+        // Up to the top and down again, so every press changes the number.
+        panelButton(Math.floor(press / 10) % 2 === 0 ? "Volume up" : "Volume down").click();
+        const { dom, frame } = await shown;
+        const event = performance.getEntriesByName("demo-event")[0];
+        if (event) results.push({ dom: dom - event.startTime, frame: frame - event.startTime });
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      }
+      return results;
+    }, 40);
+    for (const sample of samples) {
+      toDom.push(sample.dom);
+      toFrame.push(sample.frame);
+    }
+    await page.context().close();
+  }
+  return [
+    { measure: "notification → DOM shows the number (ms)", ...stats(toDom) },
+    { measure: "notification → next frame (ms), aim p99 < 16", ...stats(toFrame) },
+  ];
+}
+
+/** A minute of USB play time on the main page: DOM changes per tick of the play time, and long tasks. */
+async function usbPlayMinute(browser) {
+  const page = await newPage(browser);
+  await connect(page);
+  await panelKey(page, "USB input");
+  await closePanel(page);
+  await page.locator(".mini-player").getByText(/./).first().waitFor();
+  await sleep(2000);
+  await throttle(page);
+  const result = await page.evaluate(async (seconds) => {
+    const longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+    // Each delivered event opens a new tick; the DOM changes until the next one count for it.
+    const ticks = [];
+    let current;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name !== "demo-event") continue;
+        current = { records: 0, elements: new Set() };
+        ticks.push(current);
+      }
+    }).observe({ type: "mark" });
+    const observer = new MutationObserver((records) => {
+      if (!current) return;
+      current.records += records.length;
+      for (const record of records) current.elements.add(record.target);
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+    observer.disconnect();
+    return {
+      records: ticks.map((tick) => tick.records),
+      elements: ticks.map((tick) => tick.elements.size),
+      longTasks,
+    };
+  }, playSeconds);
+  await page.context().close();
+  return [
+    { measure: `DOM mutation records per tick (${playSeconds} s)`, ...stats(result.records) },
+    { measure: "elements changed per tick", ...stats(result.elements) },
+    {
+      measure: "long tasks (ms), aim none over 50",
+      ...stats(result.longTasks),
+      n: `${result.longTasks.length} (${result.longTasks.filter((ms) => ms > 50).length} over 50)`,
+    },
+  ];
+}
+
+/** Frame times while `action` runs: the gaps between animation frames. */
+async function startFrameClock(page) {
+  await page.evaluate(() => {
+    const clock = { frames: [], running: true };
+    window.benchFrames = clock;
+    let last = performance.now();
+    const step = (now) => {
+      clock.frames.push(now - last);
+      last = now;
+      if (clock.running) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+async function stopFrameClock(page) {
+  return page.evaluate(() => {
+    window.benchFrames.running = false;
+    return window.benchFrames.frames.slice(1);
+  });
+}
+
+/** A one-second drag round the colour wheel at 120 pointer events a second. */
+async function colourDrag(browser) {
+  const sent = [];
+  const frames = [];
+  const rates = [];
+  const commands = [];
+  for (let runIndex = 0; runIndex < RUNS; runIndex++) {
+    const page = await newPage(browser);
+    await connect(page);
+    await page
+      .getByRole("button", { name: /^Colou?r mode/ })
+      .first()
+      .click();
+    const wheel = page.getByRole("img", { name: "Colour wheel" });
+    await wheel.waitFor();
+    await sleep(1500);
+    const box = await wheel.boundingBox();
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const radius = Math.min(box.width, box.height) * 0.35;
+    const session = await throttle(page);
+    await page.evaluate(() => {
+      performance.clearMarks("demo-write");
+      window.benchMoves = 0;
+      document.addEventListener("pointermove", () => window.benchMoves++, { capture: true });
+    });
+    await startFrameClock(page);
+    const events = 120;
+    const at = (i) => {
+      const angle = (i / events) * 2 * Math.PI;
+      return { x: cx + radius * Math.cos(angle), y: cy + radius * Math.sin(angle) };
+    };
+    const mouse = (type, i) =>
+      session.send("Input.dispatchMouseEvent", { type, ...at(i), button: "left", buttons: 1, clickCount: 1 });
+    await mouse("mouseMoved", 0);
+    await mouse("mousePressed", 0);
+    // The moves go out on the clock, not each after the page has taken the last one, as a finger's do.
+    const start = performance.now();
+    const moves = [];
+    for (let i = 1; i <= events; i++) {
+      const wait = start + (i * 1000) / events - performance.now();
+      if (wait > 0) await sleep(wait);
+      moves.push(mouse("mouseMoved", i));
+    }
+    await Promise.all(moves);
+    const seconds = (performance.now() - start) / 1000;
+    await mouse("mouseReleased", events);
+    // The last colour held back by the spacing leaves 200 ms later.
+    await sleep(600);
+    frames.push(...(await stopFrameClock(page)));
+    const writes = await page.evaluate(() =>
+      performance.getEntriesByName("demo-write").map((mark) =>
+        Array.from(mark.detail ?? [])
+          .slice(6, 8)
+          .join(" "),
+      ),
+    );
+    sent.push(writes.length);
+    commands.push(...writes);
+    const received = await page.evaluate(() => window.benchMoves);
+    rates.push(received / seconds);
+    await page.context().close();
+  }
+  // Which requests went out, by command and sub-type byte.
+  console.log(
+    `  requests during the drags: ${[...new Set(commands)].map((c) => `${c} ×${commands.filter((x) => x === c).length}`).join(", ")}`,
+  );
+  return [
+    { measure: "frames sent to the speaker per drag, aim ≤ 6", ...stats(sent) },
+    { measure: "frame time during the drag (ms), aim p95 < 16", ...stats(frames) },
+    { measure: "pointer moves per second the page received", ...stats(rates) },
+  ];
+}
+
+/** Scrolls the 10 000-file folder of the Party archive from end to end, a screen per frame. */
+async function usbScroll(browser) {
+  const page = await newPage(browser);
+  await connect(page);
+  await panelKey(page, "Put the Party archive stick in USB1");
+  await closePanel(page);
+  await sleep(1500);
+  await button(page, "Connected to this phone").click();
+  await routeIs(page, "/soundFrom");
+  await button(page, "USB Library").click();
+  await routeIs(page, "/usbBrowse");
+  await page.locator(".usb-folder-row").first().click();
+  await routeIs(page, "/usbMusic");
+  // The whole list arrives first, one entry per request, unslowed.
+  const loadStart = performance.now();
+  await page.waitForFunction(() => document.querySelector(".usb-file-row") !== null);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll(".usb-file-row")].some((row) =>
+        row.getAttribute("aria-label")?.startsWith("10000 "),
+      ) ||
+      (() => {
+        const list = document.querySelector(".route:not([inert]):last-child .usb-entry-list");
+        if (list) list.scrollTop = list.scrollHeight;
+        return false;
+      })(),
+    undefined,
+    { timeout: 600_000, polling: 500 },
+  );
+  const loadSeconds = (performance.now() - loadStart) / 1000;
+  await page.evaluate(() => {
+    const list = document.querySelector(".route:not([inert]):last-child .usb-entry-list");
+    list.scrollTop = 0;
+  });
+  await sleep(500);
+  await throttle(page);
+  const passes = [];
+  for (let pass = 0; pass < RUNS; pass++) {
+    passes.push(
+      await page.evaluate(
+        (down) =>
+          new Promise((resolve) => {
+            const list = document.querySelector(".route:not([inert]):last-child .usb-entry-list");
+            const frames = [];
+            const rows = [];
+            let last = performance.now();
+            const step = (now) => {
+              frames.push(now - last);
+              last = now;
+              rows.push(list.querySelectorAll(".usb-file-row").length);
+              const end = down ? list.scrollHeight - list.clientHeight : 0;
+              if (Math.abs(list.scrollTop - end) < 1) {
+                resolve({ frames: frames.slice(1), rows });
+                return;
+              }
+              list.scrollTop += down ? list.clientHeight : -list.clientHeight;
+              requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        pass % 2 === 0,
+      ),
+    );
+  }
+  await page.context().close();
+  return [
+    {
+      measure: `frame time scrolling 10 000 files, a screen per frame (ms), aim p95 < 16; listed in ${loadSeconds.toFixed(0)} s`,
+      ...stats(passes.flatMap((pass) => pass.frames)),
+    },
+    { measure: "file rows in the DOM", ...stats(passes.flatMap((pass) => pass.rows)) },
+  ];
+}
+
+/** First contentful paint and the scan screen's Scan button ready, from a cold start and with a warm worker. */
+async function start(browser) {
+  const cold = { paint: [], ready: [] };
+  const warm = { paint: [], ready: [] };
+  const measure = async (page, into) => {
+    await throttle(page);
+    await page.goto(`${base}/?firstStart=0`);
+    await page
+      .getByRole("button", { name: /^(Scan|Stop)$/ })
+      .first()
+      .waitFor();
+    await page.waitForFunction(() => {
+      const scan = [...document.querySelectorAll("button")].find((b) =>
+        /^(Scan|Stop)$/.test(b.textContent ?? ""),
+      );
+      return scan && !scan.disabled;
+    });
+    const figures = await page.evaluate(() => ({
+      paint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      ready: window.benchReady ?? Number.NaN,
+    }));
+    into.paint.push(figures.paint);
+    into.ready.push(figures.ready);
+  };
+  // The moment the Scan button first stands enabled, noted by the page itself.
+  const readyProbe = () => {
+    const look = () => {
+      const scan = [...document.querySelectorAll("button")].find((b) =>
+        /^(Scan|Stop)$/.test(b.textContent ?? ""),
+      );
+      if (scan && !scan.disabled) {
+        window.benchReady = performance.now();
+        return true;
+      }
+      return false;
+    };
+    const observer = new MutationObserver(() => {
+      if (look()) observer.disconnect();
+    });
+    document.addEventListener("DOMContentLoaded", () => {
+      if (!look()) observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+  };
+  for (let runIndex = 0; runIndex < RUNS + 2; runIndex++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB" });
+    await context.addInitScript(readyProbe);
+    await measure(await context.newPage(), cold);
+    const first = context.pages()[0];
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+        );
+    });
+    await first.close();
+    await measure(await context.newPage(), warm);
+    await context.close();
+  }
+  return [
+    { measure: "first contentful paint, cold (ms)", ...stats(cold.paint) },
+    { measure: "scan screen ready for input, cold (ms)", ...stats(cold.ready) },
+    { measure: "first contentful paint, warm worker (ms)", ...stats(warm.paint) },
+    { measure: "scan screen ready for input, warm worker (ms)", ...stats(warm.ready) },
+  ];
+}
+
+const SCENARIOS = [
+  ["Speaker notification to painted screen", notificationToPaint],
+  ["USB play time", usbPlayMinute],
+  ["Colour wheel drag", colourDrag],
+  ["Scrolling the 10 000-file folder", usbScroll],
+  ["Start", start],
+];
+
+let server;
+let browser;
+try {
+  ensureDependencies();
+  const chromePath = ensureChromium();
+  const outDir = dist ?? "dist";
+  if (!dist) run(bin("vite"), ["build"]);
+  server = spawn(
+    bin("vite"),
+    [
+      "preview",
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+      "--outDir",
+      outDir,
+    ],
+    { stdio: "ignore" },
+  );
+  await waitForServer();
+  browser = await chromium.launch({ executablePath: chromePath, args });
+  console.log(
+    `\nThe app as a phone feels it: Chromium ${browser.version()}, CPU slowed ${THROTTLE}×, demo link without latency\n`,
+  );
+  const only = process.argv.slice(2);
+  for (const [title, scenario] of SCENARIOS) {
+    if (only.length > 0 && !only.some((word) => title.toLowerCase().includes(word.toLowerCase()))) continue;
+    try {
+      const rows = await scenario(browser);
+      console.log(title);
+      console.table(rows);
+    } catch (error) {
+      // One scenario that cannot run leaves the others their tables.
+      console.log(
+        `${title}: not measured (${error instanceof Error ? error.message.split("\n")[0] : error})`,
+      );
+    }
+  }
+} catch (error) {
+  console.error(String(error instanceof Error ? error.message : error));
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  server?.kill();
+}
