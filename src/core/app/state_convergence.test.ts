@@ -311,8 +311,8 @@ const commands = [
 const linkOf = fc.record({
   speaker: fc.constantFrom(DEMO_SPEAKER, GO_SPEAKER),
   seed: fc.integer({ min: 1, max: 1_000_000 }),
-  latencyMs: fc.constantFrom(0, 5, 40),
-  garbage: fc.constantFrom(0.02, 0.05, 0.1),
+  latencyMs: fc.constantFrom(0, 5, 40, 120),
+  garbage: fc.constantFrom(0.02, 0.1, 0.3),
   /** A later launch remembers the speaker of the last one, and reconnects it while the user taps. */
   remembered: fc.option(fc.constantFrom(DEMO_SPEAKER, GO_SPEAKER), { nil: undefined }),
   /** When the main page first shows, so that its holders are made: before the link is up, or after. */
@@ -323,8 +323,11 @@ function onOf(state: object): boolean {
   return (state as { entity?: { isOn?: boolean } }).entity?.isOn === true;
 }
 
-/** How long everything is given to settle after the last step. */
-const SETTLE_MS = 3000;
+/**
+ * How long everything is given to settle after the last step; a late link also needs the time
+ * that the first folders of a stick take, one round trip each.
+ */
+const settleMs = (latencyMs: number) => 3000 + 40 * latencyMs;
 
 let runs = 0;
 let steps = 0;
@@ -368,7 +371,7 @@ describe("the app's holders converge on the speaker's state", () => {
               () => ({ model: { dropped: false, switched: false }, real: session }),
               run,
             );
-            await pass(SETTLE_MS);
+            await pass(settleMs(link.latencyMs));
             runs++;
             steps += [...run].length;
             const connected = session.demo.speakers.filter((device) =>
