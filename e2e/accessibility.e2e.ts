@@ -168,3 +168,58 @@ test.describe("on the desktop, the keys act", () => {
     });
   }
 });
+
+test.describe("the paired speaker's menu", () => {
+  const openMenu = async (page: Page) => {
+    await openApp(page, { firstStart: false });
+    await tap(page, "More Options");
+    await expect(page.getByRole("menu")).toBeVisible();
+  };
+
+  test("axe finds nothing serious and its items are large enough to tap", async ({ page }) => {
+    await openMenu(page);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    const items = await controlsOf(page.getByRole("menu"));
+    expect(items.length).toBeGreaterThan(0);
+    expect(await smallTargets(page, items)).toEqual([]);
+  });
+
+  test.describe("on the desktop", () => {
+    test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+
+    test("Enter opens it, the arrows walk its items with a focus ring, Escape closes it", async ({
+      page,
+    }) => {
+      await openApp(page, { firstStart: false });
+      const trigger = currentRoute(page).getByRole("button", { name: "More Options" }).first();
+      await trigger.focus();
+      await page.keyboard.press("Enter");
+      const menu = page.getByRole("menu");
+      await expect(menu).toBeVisible();
+      // The focus is in the menu (on the menu or its first item); the arrows walk the items from there.
+      expect(await menu.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      const items = menu.getByRole("menuitem");
+      const count = await items.count();
+      expect(count).toBeGreaterThan(1);
+      for (let step = 0; step < count; step++) {
+        const item = items.nth(step);
+        if (!(await item.evaluate((element) => element === document.activeElement)))
+          await page.keyboard.press("ArrowDown");
+        await expect(item).toBeFocused();
+        // Radix marks the item under the focus; it must look different from an item without it.
+        const look = (element: Element) => {
+          const style = getComputedStyle(element);
+          return `${style.outlineStyle} ${style.outlineWidth} ${style.backgroundColor} ${style.color}`;
+        };
+        const other = items.nth(step === 0 ? 1 : 0);
+        expect(await item.evaluate(look), (await item.textContent()) ?? "").not.toBe(
+          await other.evaluate(look),
+        );
+      }
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("menu")).toHaveCount(0);
+      await expect(trigger).toBeFocused();
+      await expectRoute(page, "/btConnection");
+    });
+  });
+});
