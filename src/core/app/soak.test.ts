@@ -22,6 +22,7 @@ function counts(session: AppSession) {
   return {
     registrations: session.modules.streamManager.StreamManager.instance.registrationCount,
     listeners: session.modules.stream.StreamController.attachedListeners,
+    timers: vi.getTimerCount(),
   };
 }
 
@@ -35,7 +36,7 @@ afterEach(() => {
 });
 
 describe("soak", () => {
-  it("an hour of play and a hundred connections leave the heap, the routes and the listeners as they were", async () => {
+  it("an hour of play and a hundred connections leave the heap, the routes, the listeners and the timers as they were", async () => {
     const session = await launchApp("?fresh=1&link=chunks:random");
     try {
       session.openMainPage();
