@@ -1,9 +1,8 @@
 import { expect, test } from "@playwright/test";
 import { connectDemoSpeaker, currentRoute, demoPanelValue, pressSpeakerKey, tap } from "./support/app";
 
-// Line noise before every frame, stray 00 and BB bytes and false headers among it, and frames
-// cut anywhere: every notification still reaches the screen, in order, and every request the
-// speaker.
+// Line noise before every frame the speaker sends, stray 00 and BB bytes and false headers
+// among it, and frames cut anywhere: every notification still reaches the screen, in order.
 test("the app follows the speaker through a link that puts noise before every frame", async ({ page }) => {
   test.setTimeout(60_000);
   await connectDemoSpeaker(page, { link: "chunks:random,garbage:1,latency:20", seed: "5" });
