@@ -95,6 +95,9 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
   private fileReplyDue = false;
   /** That file reply once it came, so that a repeat of it is not taken for a folder. */
   private drainedReply: Uint8Array | null = null;
+  /** The last first-file answer, and whether the walk under way started from a repeat of it. */
+  private lastFirstFileReply: Uint8Array | null = null;
+  private tookRepeat = false;
   // Replies come in the order of the requests. Each request gets a number; the count and
   // open-folder requests whose replies are still to come are kept in order.
   private requestNumber = 0;
@@ -376,9 +379,27 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
   }
 
   private onFirstFileIndex(payload: Uint8Array): void {
+    const previous = this.lastFirstFileReply;
+    this.lastFirstFileReply = payload;
     const asked = this.opensOpen.shift();
+    if (asked === undefined) {
+      // One answer too many: the one taken for the folder opened last repeated an earlier
+      // folder's answer, and this is the real one. Its walk starts again from here.
+      if (this.tookRepeat && this.mode === FILE_MODE && !sameBytes(previous ?? payload, payload)) {
+        this.tookRepeat = false;
+        this.files = EMPTY;
+        this.emit(new UsbMusicCubitModeReceived(this.files));
+        this.startFileWalk(payload);
+      }
+      return;
+    }
     // Only the answer for the folder opened last starts a walk.
-    if (asked === undefined || this.opensOpen.length > 0 || this.mode !== FILE_MODE) return;
+    if (this.opensOpen.length > 0 || this.mode !== FILE_MODE) return;
+    this.tookRepeat = previous !== null && sameBytes(previous, payload);
+    this.startFileWalk(payload);
+  }
+
+  private startFileWalk(payload: Uint8Array): void {
     this.firstFile = UsbBrowseParser.parseMusicListIndex(payload);
     if (this.fileCountValue > 0) this.askFile(this.firstFile);
     AppLogger.debug(TAG, () => `usb browse file index ${this.firstFile}`);

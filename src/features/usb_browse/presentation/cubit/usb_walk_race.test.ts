@@ -166,6 +166,23 @@ describe("USB walk race", () => {
               { kind: "reply" },
             ],
           ],
+          // A folder left before its answer came, another opened, and the first answer repeated:
+          // the repeat is taken for the second folder until the real answer arrives.
+          [
+            [
+              { kind: "reply" },
+              { kind: "twice" },
+              { kind: "reply" },
+              { kind: "reply" },
+              { kind: "twice" },
+              { kind: "reply" },
+              { kind: "open", position: 0 },
+              { kind: "back" },
+              { kind: "open", position: 3 },
+              { kind: "twice" },
+              { kind: "reply" },
+            ],
+          ],
         ],
       },
     );
