@@ -10,6 +10,9 @@ test.use({ bypassCSP: true });
 
 type Opener = (page: Page) => Promise<void>;
 
+/** A desktop browser: a mouse and a keyboard, no touch. */
+const DESKTOP = { isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } };
+
 const onMainPage =
   (then?: Opener): Opener =>
   async (page) => {
@@ -48,13 +51,7 @@ const VIEWS: ReadonlyArray<readonly [string, Opener]> = [
   ["the main page", onMainPage()],
   ["the exit question", onMainPage((page) => page.keyboard.press("Escape"))],
   ["the source screen", onMainPage(openPage("Connected to this phone", "/soundFrom"))],
-  [
-    "the full player",
-    onMainPage(async (page) => {
-      await page.locator(".mini-player__open").click();
-      await expect(currentRoute(page)).toHaveClass(/route-sheet/);
-    }),
-  ],
+  ["the full player", onMainPage(openFullPlayer)],
   ["the DJ screen", onMainPage(openPage("DJ Beat Control", "/djbeat"))],
   ["the colour sheet", onMainPage(openSheet(/^Colou?r mode/))],
   ["the remote sheet", onMainPage(openSheet("Remote"))],
@@ -88,7 +85,7 @@ for (const [view, open] of VIEWS) {
 }
 
 test.describe("on the desktop, by keyboard", () => {
-  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+  test.use(DESKTOP);
 
   for (const [view, open] of VIEWS) {
     test(`Tab reaches every control of ${view}, each with a visible focus ring`, async ({ page }) => {
@@ -105,7 +102,7 @@ test.describe("on the desktop, by keyboard", () => {
 });
 
 test.describe("on the desktop, the keys act", () => {
-  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+  test.use(DESKTOP);
 
   const focused = (page: Page, role: "button" | "switch" | "slider", name: string | RegExp) =>
     currentRoute(page).getByRole(role, { name }).first();
@@ -185,7 +182,7 @@ test.describe("the paired speaker's menu", () => {
   });
 
   test.describe("on the desktop", () => {
-    test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+    test.use(DESKTOP);
 
     test("Enter opens it, the arrows walk its items with a focus ring, Escape closes it", async ({
       page,
