@@ -3,7 +3,7 @@
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: "vitest",
-  vitest: { configFile: "vite.config.ts" },
+  vitest: { configFile: "stryker.vitest.config.ts" },
   // TypeScript 7 has no JavaScript API for the checker, so mutants are only run, not type-checked.
   checkers: [],
   // Points at no file on purpose: rewriting the sandbox's tsconfig needs that API too, and our
