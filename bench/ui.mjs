@@ -143,13 +143,24 @@ async function notificationToPaint(browser) {
   ];
 }
 
-/** A minute of USB play time on the main page: DOM changes per tick of the play time, and long tasks. */
+/** A minute of USB play time on the main page, then in the full player: DOM changes per tick, and long tasks. */
 async function usbPlayMinute(browser) {
+  return [
+    ...(await playTime(browser, "main page", false)),
+    ...(await playTime(browser, "full player", true)),
+  ];
+}
+
+async function playTime(browser, screen, fullPlayer) {
   const page = await newPage(browser);
   await connect(page);
   await panelKey(page, "USB input");
   await closePanel(page);
   await page.locator(".mini-player").getByText(/./).first().waitFor();
+  if (fullPlayer) {
+    await page.locator(".mini-player__open").click();
+    await page.locator(".volume-row__number").first().waitFor();
+  }
   await sleep(2000);
   await throttle(page);
   const result = await page.evaluate(async (seconds) => {
@@ -188,10 +199,10 @@ async function usbPlayMinute(browser) {
   }, playSeconds);
   await page.context().close();
   return [
-    { measure: `DOM mutation records per tick (${playSeconds} s)`, ...stats(result.records) },
-    { measure: "elements changed per tick", ...stats(result.elements) },
+    { measure: `${screen}: DOM mutation records per tick (${playSeconds} s)`, ...stats(result.records) },
+    { measure: `${screen}: elements changed per tick`, ...stats(result.elements) },
     {
-      measure: "long tasks (ms), aim none over 50",
+      measure: `${screen}: long tasks (ms), aim none over 50`,
       ...stats(result.longTasks),
       n: `${result.longTasks.length} (${result.longTasks.filter((ms) => ms > 50).length} over 50)`,
     },
@@ -324,48 +335,52 @@ async function usbScroll(browser) {
     { timeout: 600_000, polling: 500 },
   );
   const loadSeconds = (performance.now() - loadStart) / 1000;
+  console.log(`  the 10 000 files listed in ${loadSeconds.toFixed(0)} s`);
   await page.evaluate(() => {
     const list = document.querySelector(".route:not([inert]):last-child .usb-entry-list");
     list.scrollTop = 0;
   });
   await sleep(500);
   await throttle(page);
-  const passes = [];
-  for (let pass = 0; pass < RUNS; pass++) {
-    passes.push(
-      await page.evaluate(
-        (down) =>
-          new Promise((resolve) => {
-            const list = document.querySelector(".route:not([inert]):last-child .usb-entry-list");
-            const frames = [];
-            const rows = [];
-            let last = performance.now();
-            const step = (now) => {
-              frames.push(now - last);
-              last = now;
-              rows.push(list.querySelectorAll(".usb-file-row").length);
-              const end = down ? list.scrollHeight - list.clientHeight : 0;
-              if (Math.abs(list.scrollTop - end) < 1) {
-                resolve({ frames: frames.slice(1), rows });
-                return;
-              }
-              list.scrollTop += down ? list.clientHeight : -list.clientHeight;
-              requestAnimationFrame(step);
-            };
-            requestAnimationFrame(step);
-          }),
-        pass % 2 === 0,
-      ),
-    );
-  }
+  // End to end at a screen per frame (a hard fling held all the way), then at 100 px per frame
+  // (6 000 px/s, a quick drag) for 600 frames back up from the end.
+  const fling = await scrollPass(page, { down: true, step: "screen", frames: 20_000 });
+  const drag = await scrollPass(page, { down: false, step: 100, frames: 600 });
   await page.context().close();
   return [
-    {
-      measure: `frame time scrolling 10 000 files, a screen per frame (ms), aim p95 < 16; listed in ${loadSeconds.toFixed(0)} s`,
-      ...stats(passes.flatMap((pass) => pass.frames)),
-    },
-    { measure: "file rows in the DOM", ...stats(passes.flatMap((pass) => pass.rows)) },
+    { measure: "end to end, a screen per frame: frame time (ms), aim p95 < 16", ...stats(fling.frames) },
+    { measure: "end to end, a screen per frame: file rows in the DOM", ...stats(fling.rows) },
+    { measure: "100 px per frame: frame time (ms), aim p95 < 16", ...stats(drag.frames) },
+    { measure: "100 px per frame: file rows in the DOM", ...stats(drag.rows) },
   ];
+}
+
+/** Scrolls the file list by `step` px (or a screen) per animation frame until its end or `frames` frames. */
+function scrollPass(page, pass) {
+  return page.evaluate(
+    ({ down, step, frames: most }) =>
+      new Promise((resolve) => {
+        const list = document.querySelector(".route:not([inert]):last-child .usb-entry-list");
+        const frames = [];
+        const rows = [];
+        let last = performance.now();
+        const tick = (now) => {
+          frames.push(now - last);
+          last = now;
+          rows.push(list.querySelectorAll(".usb-file-row").length);
+          const end = down ? list.scrollHeight - list.clientHeight : 0;
+          if (Math.abs(list.scrollTop - end) < 2 || frames.length > most) {
+            resolve({ frames: frames.slice(1), rows });
+            return;
+          }
+          const by = step === "screen" ? list.clientHeight : step;
+          list.scrollTop += down ? by : -by;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    pass,
+  );
 }
 
 /** First contentful paint and the scan screen's Scan button ready, from a cold start and with a warm worker. */
@@ -429,9 +444,9 @@ async function start(browser) {
   }
   return [
     { measure: "first contentful paint, cold (ms)", ...stats(cold.paint) },
-    { measure: "scan screen ready for input, cold (ms)", ...stats(cold.ready) },
+    { measure: "scan screen takes input (Scan enabled in the DOM), cold (ms)", ...stats(cold.ready) },
     { measure: "first contentful paint, warm worker (ms)", ...stats(warm.paint) },
-    { measure: "scan screen ready for input, warm worker (ms)", ...stats(warm.ready) },
+    { measure: "scan screen takes input (Scan enabled in the DOM), warm worker (ms)", ...stats(warm.ready) },
   ];
 }
 
