@@ -42,6 +42,15 @@ function stats(values) {
   };
 }
 
+/** A table row of long tasks: how many, how many over 50 ms, and their lengths. */
+function longTaskRow(measure, durations) {
+  return {
+    measure,
+    ...stats(durations),
+    n: `${durations.length} (${durations.filter((ms) => ms > 50).length} over 50)`,
+  };
+}
+
 async function waitForServer() {
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
@@ -201,11 +210,7 @@ async function playTime(browser, screen, fullPlayer) {
   return [
     { measure: `${screen}: DOM mutation records per tick (${playSeconds} s)`, ...stats(result.records) },
     { measure: `${screen}: elements changed per tick`, ...stats(result.elements) },
-    {
-      measure: `${screen}: long tasks (ms), aim none over 50`,
-      ...stats(result.longTasks),
-      n: `${result.longTasks.length} (${result.longTasks.filter((ms) => ms > 50).length} over 50)`,
-    },
+    longTaskRow(`${screen}: long tasks (ms), aim none over 50`, result.longTasks),
   ];
 }
 
@@ -352,6 +357,10 @@ async function usbScroll(browser) {
     { measure: "end to end, a screen per frame: file rows in the DOM", ...stats(fling.rows) },
     { measure: "100 px per frame: frame time (ms), aim p95 < 16", ...stats(drag.frames) },
     { measure: "100 px per frame: file rows in the DOM", ...stats(drag.rows) },
+    ...[
+      ["end to end", fling],
+      ["100 px per frame", drag],
+    ].map(([name, pass]) => longTaskRow(`${name}: long tasks (ms)`, pass.longTasks)),
   ];
 }
 
@@ -363,6 +372,11 @@ function scrollPass(page, pass) {
         const list = document.querySelector(".route:not([inert]):last-child .usb-entry-list");
         const frames = [];
         const rows = [];
+        const longTasks = [];
+        const observer = new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+        });
+        observer.observe({ type: "longtask" });
         let last = performance.now();
         const tick = (now) => {
           frames.push(now - last);
@@ -370,7 +384,8 @@ function scrollPass(page, pass) {
           rows.push(list.querySelectorAll(".usb-file-row").length);
           const end = down ? list.scrollHeight - list.clientHeight : 0;
           if (Math.abs(list.scrollTop - end) < 2 || frames.length > most) {
-            resolve({ frames: frames.slice(1), rows });
+            observer.disconnect();
+            resolve({ frames: frames.slice(1), rows, longTasks });
             return;
           }
           const by = step === "screen" ? list.clientHeight : step;
