@@ -161,7 +161,15 @@ test.describe("an update", () => {
 
   async function openScanScreen(context: BrowserContext): Promise<Page> {
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/?firstStart=0`);
+    // A worker that takes over while the page loads aborts that load; the next one is served.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await page.goto(`http://127.0.0.1:${port}/?firstStart=0`);
+        break;
+      } catch (error) {
+        if (attempt === 3 || !String(error).includes("ERR_ABORTED")) throw error;
+      }
+    }
     await expectRoute(page, "/btConnection");
     return page;
   }
