@@ -146,6 +146,27 @@ describe("folder list screen", () => {
     );
   });
 
+  it("stands every name still while the list scrolls, and scrolls those in sight once it stops", async () => {
+    await openFolderList();
+    const many = Array.from({ length: 200 }, (_, i) => new BrowseListEntity(i + 1, `Folder ${i + 1}`, 1));
+    await act(async () => {
+      usb.emit(new UsbBrowseCubitModeReceived(new UsbBrowseEntity(many)));
+      await settle();
+    });
+    const list = document.querySelector<HTMLElement>(".usb-entry-list")!;
+    const still = () => document.querySelectorAll(".usb-entry-name--still").length;
+    await act(async () => {
+      list.scrollTop = 640;
+      fireEvent.scroll(list);
+      await settle();
+    });
+    expect(still()).toBe(folderRows().length);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(still()).toBeLessThan(folderRows().length);
+  });
+
   it("a folder of no files keeps the loading view", async () => {
     await openFolderList();
     await speaker("26 03", "28 00 01", entry(1, "Empty", 0));

@@ -11,7 +11,10 @@ interface UsbEntryListProps {
   /** The list's height; beyond it the list scrolls. */
   maxHeight: number;
   label: string;
-  /** `inSight` is false for the rows kept ready beside the window; their names stand still. */
+  /**
+   * `inSight` is false for the rows kept ready beside the window and for every row while the
+   * list scrolls; their names stand still.
+   */
   renderRow: (entry: BrowseListEntity, inSight: boolean) => ReactNode;
 }
 
@@ -34,6 +37,9 @@ export function UsbEntryList({ list, rowHeight, gap = 0, maxHeight, label, rende
   // The window's range is worked out with the items, so read it after them.
   const items = virtualizer.getVirtualItems();
   const range = virtualizer.range;
+  // Names stand still while the list moves: a row that starts scrolling its name measures it
+  // twice, which a fast fling would pay for every row passing by.
+  const moving = virtualizer.isScrolling;
   return (
     <div
       ref={scroller}
@@ -52,7 +58,9 @@ export function UsbEntryList({ list, rowHeight, gap = 0, maxHeight, label, rende
             top={item.start}
             height={rowHeight}
             divider={item.index > 0}
-            inSight={range !== null && item.index >= range.startIndex && item.index <= range.endIndex}
+            inSight={
+              !moving && range !== null && item.index >= range.startIndex && item.index <= range.endIndex
+            }
             renderRow={renderRow}
           />
         ))}
