@@ -2,9 +2,8 @@
 // slowed 4×, the demo speaker on a link with no latency; prints tables of medians and tails over
 // several runs and never fails on a figure. BENCH_DIST measures a build made elsewhere,
 // BENCH_PLAY_SECONDS shortens the minute of play time.
-import { spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
-import { bin, ensureChromium, ensureDependencies, run } from "../scripts/setup.mjs";
+import { bin, ensureChromium, ensureDependencies, run, servePreview } from "../scripts/setup.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4177);
 const base = `http://127.0.0.1:${port}`;
@@ -49,16 +48,6 @@ function longTaskRow(measure, durations) {
     ...stats(durations),
     n: `${durations.length} (${durations.filter((ms) => ms > 50).length} over 50)`,
   };
-}
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {}
-    await sleep(100);
-  }
-  throw new Error(`the preview server did not answer on ${base}`);
 }
 
 async function throttle(page, rate = THROTTLE) {
@@ -480,22 +469,7 @@ try {
   const chromePath = ensureChromium();
   const outDir = dist ?? "dist";
   if (!dist) run(bin("vite"), ["build"]);
-  server = spawn(
-    bin("vite"),
-    [
-      "preview",
-      "--host",
-      "127.0.0.1",
-      "--port",
-      String(port),
-      "--strictPort",
-      "--bypass-lock",
-      "--outDir",
-      outDir,
-    ],
-    { stdio: "ignore" },
-  );
-  await waitForServer();
+  server = await servePreview(port, outDir);
   browser = await chromium.launch({ executablePath: chromePath, args });
   console.log(
     `\nThe app as a phone feels it: Chromium ${browser.version()}, CPU slowed ${THROTTLE}×, demo link without latency\n`,

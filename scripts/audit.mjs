@@ -1,11 +1,11 @@
 // `npm run audit`: Lighthouse's mobile run against the built app with the local Chromium, and
 // the browser's own installability check. It prints figures and never fails on a score.
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { bin, ensureChromium, ensureDependencies, run } from "./setup.mjs";
+import { bin, ensureChromium, ensureDependencies, run, servePreview } from "./setup.mjs";
 
 const LIGHTHOUSE = "lighthouse@12.2.3";
 const port = Number(process.env.AUDIT_PORT ?? 4176);
@@ -23,16 +23,6 @@ const chromeFlags = [
   "--no-first-run",
   ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
 ];
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the preview server did not answer on ${base}`);
-}
 
 function lighthouse(chromePath) {
   const result = spawnSync(
@@ -102,21 +92,7 @@ try {
   ensureDependencies();
   const chromePath = ensureChromium();
   if (!dist) run(bin("vite"), ["build"]);
-  server = spawn(
-    bin("vite"),
-    [
-      "preview",
-      "--host",
-      "127.0.0.1",
-      "--port",
-      String(port),
-      "--strictPort",
-      "--bypass-lock",
-      ...(dist ? ["--outDir", dist] : []),
-    ],
-    { stdio: "ignore" },
-  );
-  await waitForServer();
+  server = await servePreview(port, dist);
   printReport(lighthouse(chromePath));
   await installability(chromePath);
 } catch (error) {

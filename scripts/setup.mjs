@@ -1,6 +1,6 @@
 // Set-up shared by `npm start` and `npm test`: uses Node's own modules only, since it
 // runs before the dependencies are installed.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { accessSync, constants, existsSync, readFileSync, writeFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
@@ -67,4 +67,25 @@ export function run(command, args, env = {}) {
 
 export function bin(name) {
   return join(root, "node_modules", ".bin", name);
+}
+
+/**
+ * Serves a build with Vite's preview server on 127.0.0.1 (the default build folder unless
+ * `outDir` names another) and resolves once it answers; `kill()` stops it.
+ */
+export async function servePreview(port, outDir) {
+  const base = `http://127.0.0.1:${port}`;
+  const args = ["preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"];
+  const server = spawn(bin("vite"), outDir ? [...args, "--outDir", outDir] : args, {
+    cwd: root,
+    stdio: "ignore",
+  });
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(base)).ok) return server;
+    } catch {}
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`the preview server did not answer on ${base}`);
 }

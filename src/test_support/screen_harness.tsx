@@ -22,6 +22,12 @@ export class KeyTexts extends AppsLocalizations {
 /** Shows `page` as the bottom route of a navigator, with the holders, key texts and toasts. */
 export function showScreen(holders: HolderRegistry, page: () => ReactNode): NavigatorState {
   const navigator = new NavigatorState((settings): AppRoute => ({ settings, kind: "page", build: page }));
+  showNavigator(holders, navigator);
+  return navigator;
+}
+
+/** Draws a started navigator with the holders, key texts and toasts, as the root view does. */
+export function showNavigator(holders: HolderRegistry, navigator: NavigatorState): void {
   navigator.start("/");
   act(() => {
     render(
@@ -34,5 +40,4 @@ export function showScreen(holders: HolderRegistry, page: () => ReactNode): Navi
       </HoldersProvider>,
     );
   });
-  return navigator;
 }

@@ -1,11 +1,8 @@
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { LocalizationsContext } from "../core/app/app_localizations";
 import type { AppRoute } from "../core/app/navigation_services";
-import { ToastHost } from "../core/components/toast_host";
 import { NavigatorState } from "../core/navigation/navigator_state";
-import { NavigatorView } from "../core/navigation/navigator_view";
-import { HolderRegistry, HoldersProvider } from "../core/state/holders";
+import { HolderRegistry } from "../core/state/holders";
 import { BtScanAndConnectCubit } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
 import { DjBeatCubit } from "../features/djbeat/presentation/cubit/dj_beat_cubit";
 import { ConnectInfoCubit } from "../features/mainpage/presentation/connect_info_cubit";
@@ -17,7 +14,7 @@ import { SoundFromPage } from "../features/sound_from/presentation/pages/sound_f
 import { UsbBrowseCubit } from "../features/usb_browse/presentation/cubit/usb_browse_cubit";
 import { UsbBrowsePage } from "../features/usb_browse/presentation/pages/usb_browse_page";
 import { UsbMusicPage } from "../features/usb_music/presentation/pages/usb_music_page";
-import { KeyTexts } from "./screen_harness";
+import { showNavigator } from "./screen_harness";
 import { settle } from "./settle";
 import type { SpeakerLink } from "./speaker_link";
 
@@ -62,18 +59,7 @@ export async function showRoutes(holders: HolderRegistry, ...names: string[]): P
     if (!build) throw new Error(`No test page ${settings.name}`);
     return { settings, kind: "page", build };
   });
-  navigator.start("/");
-  act(() => {
-    render(
-      <HoldersProvider registry={holders}>
-        <LocalizationsContext.Provider value={new KeyTexts()}>
-          <ToastHost>
-            <NavigatorView navigator={navigator} />
-          </ToastHost>
-        </LocalizationsContext.Provider>
-      </HoldersProvider>,
-    );
-  });
+  showNavigator(holders, navigator);
   for (const name of names) {
     await act(async () => {
       void navigator.pushNamed(name);
