@@ -49,7 +49,7 @@ function RemoteControlSheet({ route }: { route: AppRoute }) {
           <Drawer.Portal container={host}>
             <Drawer.Overlay className="remote-sheet__barrier" />
             <Drawer.Content className="remote-sheet" aria-describedby={undefined}>
-              <Drawer.Title className="remote-sheet__title">{translate("COM_SID_IOT_REMOTE")}</Drawer.Title>
+              <Drawer.Title className="visually-hidden">{translate("COM_SID_IOT_REMOTE")}</Drawer.Title>
               <RemoteControlView onClose={close} />
             </Drawer.Content>
           </Drawer.Portal>

@@ -54,7 +54,7 @@ function LightCard({ item, selected, onTap }: { item: LightItem; selected: boole
       <img className="light-card__icon" src={item.icon} alt="" width={32} height={32} />
       <CardTitle text={title} />
       {/* Named by its title and this word, so the name always holds the words shown. */}
-      <span className="light-card__state">{selected ? " selected" : " unselected"}</span>
+      <span className="visually-hidden">{selected ? " selected" : " unselected"}</span>
       {selected && (
         <img className="light-card__check" src={assetPaths.checkboxOn} alt="" width={20} height={20} />
       )}
