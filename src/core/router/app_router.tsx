@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, type ReactNode, Suspense } from "react";
 import { AppPermissionsPage } from "../../features/app_permissions/presentation/pages/app_permissions_page";
 import { BluetoothSettingWidget } from "../../features/bluetooth_not_enabled/presentation/pages/bluetooth_setting_widget";
 import { BluetoothScanPage } from "../../features/bluetooth_scan_connect/presentation/pages/bluetooth_scan_page";
@@ -6,6 +6,7 @@ import { Home } from "../../features/mainpage/presentation/pages/home";
 import type { AppRoute, RouteSettings } from "../app/navigation_services";
 import { assetPaths } from "../constants/asset_paths";
 import { AppLogger } from "../utils/app_logger";
+import { lazyComponent } from "../utils/lazy_component";
 
 export class RouteException extends Error {
   constructor(message: string) {
@@ -16,7 +17,7 @@ export class RouteException extends Error {
 
 // Screens off the start path load when first opened, so the first screen waits for less.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(async () => ({ default: await load() }));
+  const Page = lazyComponent(load);
   return (props: P) => (
     <Suspense fallback={null}>
       <Page {...props} />

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { assetPaths } from "../../../../core/constants/asset_paths";
+import { lazyComponent } from "../../../../core/utils/lazy_component";
 import type { DeviceMenuItem } from "./device_row_menu_list";
 
 // The menu's library is large and most starts never open it: the button is drawn at once and
 // the menu loads on first approach (pointer, focus) or on the first tap, which then opens it.
 const loadMenu = () => import("./device_row_menu_list");
-const MenuList = lazy(async () => ({ default: (await loadMenu()).DeviceRowMenuList }));
+const MenuList = lazyComponent(async () => (await loadMenu()).DeviceRowMenuList);
 
 function DeviceRowMenuButton({ onOpen }: { onOpen?: () => void }) {
   return (

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { useBackHandler } from "../../../../core/navigation/navigator_view";
 import { RouteName } from "../../../../core/router/route_name";
@@ -6,6 +6,7 @@ import { useHolder } from "../../../../core/state/holders";
 import { useCubitListener, useCubitState } from "../../../../core/state/hooks";
 import { BTStatus } from "../../../../core/utils/general/bt_status";
 import { showAppExitDialog } from "../../../../core/utils/genral_dialogs";
+import { lazyComponent } from "../../../../core/utils/lazy_component";
 import { BluetoothStatusCubit } from "../../../bluetooth_not_enabled/presentation/bluetooth_status_cubit";
 import type { BluetoothStatusCubitState } from "../../../bluetooth_not_enabled/presentation/bluetooth_status_cubit_state";
 import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
@@ -31,12 +32,10 @@ export function bluetoothStatusMoves(
 
 // The cards, sheets and players load once the page first comes in sight: at start it lies
 // beneath the first screen, which should not wait for them.
-const MainPageBody = lazy(async () => ({
-  default: (await import("../widgets/main_page_body")).MainPageBody,
-}));
-const BottomSongBar = lazy(async () => ({
-  default: (await import("../widgets/player/bottom_song_bar")).BottomSongBar,
-}));
+const MainPageBody = lazyComponent(async () => (await import("../widgets/main_page_body")).MainPageBody);
+const BottomSongBar = lazyComponent(
+  async () => (await import("../widgets/player/bottom_song_bar")).BottomSongBar,
+);
 
 /** True from the first time the page is in sight on. */
 function useSeen(): boolean {
