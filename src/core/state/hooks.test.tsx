@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Cubit } from "./cubit";
-import { useCubitListener, useCubitState } from "./hooks";
+import { useCubitListener, useCubitState, useStreamListener } from "./hooks";
+import { type Stream, StreamController } from "./stream";
 
 afterEach(cleanup);
 
@@ -122,5 +123,40 @@ describe("useCubitListener", () => {
     cubit.emit(1);
     await flush();
     expect(heard).toEqual([]);
+  });
+});
+
+function Hearing({ stream, onEvent }: { stream: Stream<number>; onEvent: (event: number) => void }) {
+  useStreamListener(stream, onEvent);
+  return null;
+}
+
+describe("useStreamListener", () => {
+  it("hands each event to the listener of the latest render, and nothing once the view is gone", async () => {
+    const controller = new StreamController<number>({ broadcast: true });
+    const heard: string[] = [];
+    const { rerender, unmount } = render(
+      <Hearing stream={controller.stream} onEvent={(e) => heard.push(`first ${e}`)} />,
+    );
+    controller.add(1);
+    await flush();
+    rerender(<Hearing stream={controller.stream} onEvent={(e) => heard.push(`second ${e}`)} />);
+    controller.add(2);
+    await flush();
+    unmount();
+    controller.add(3);
+    await flush();
+    expect(heard).toEqual(["first 1", "second 2"]);
+  });
+
+  it("leaves the old stream for a new one", async () => {
+    const [old, next] = [0, 1].map(() => new StreamController<number>({ broadcast: true }));
+    const heard: number[] = [];
+    const { rerender } = render(<Hearing stream={old!.stream} onEvent={(e) => heard.push(e)} />);
+    rerender(<Hearing stream={next!.stream} onEvent={(e) => heard.push(e)} />);
+    old!.add(1);
+    next!.add(2);
+    await flush();
+    expect(heard).toEqual([2]);
   });
 });

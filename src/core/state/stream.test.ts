@@ -110,6 +110,19 @@ describe("StreamController", () => {
     expect(StreamController.attachedListeners - start).toBe(0);
   });
 
+  it.each([
+    ["broadcast", true],
+    ["single-subscription", false],
+  ])("%s: an event added before close is not delivered after it", async (_kind, broadcast) => {
+    const controller = new StreamController<number>({ broadcast });
+    const heard: number[] = [];
+    controller.stream.listen((e) => heard.push(e));
+    controller.add(1);
+    controller.close();
+    await flush();
+    expect(heard).toEqual([]);
+  });
+
   it("refuses events after close", () => {
     const controller = new StreamController<number>();
     controller.close();
