@@ -200,3 +200,19 @@ for (const link of [undefined, ROUGH_LINK]) {
     await closeFullPlayer(page);
   });
 }
+
+test("the main page's bar shows pause while USB music plays, and its first tap pauses", async ({ page }) => {
+  await connectDemoSpeaker(page);
+  const bar = songBar(page);
+  const playPause = bar.getByRole("button", { name: "Play Pause" });
+  // The bar was drawn for Bluetooth first; switching the input must not leave it on that reading.
+  await expect(playPause).toBeVisible();
+  await switchInput(page, "USB 1");
+  await expect(bar.getByRole("button", { name: "Previous" })).toBeVisible();
+  expect(await usbRow(page)).toMatch(/ playing$/);
+  await expect(playPause.locator("img")).toHaveAttribute("src", /player-pause_/);
+
+  await playPause.click();
+  await expect.poll(() => usbRow(page)).toMatch(/ paused$/);
+  await expect(playPause.locator("img")).toHaveAttribute("src", /player-play_/);
+});

@@ -37,6 +37,12 @@ function Highest({ cubit }: { cubit: Cubit<number> }) {
   return <p>{`highest ${count}`}</p>;
 }
 
+/** Rebuilds only when the field its prop names changes, as the song bar's play button does. */
+function Field({ cubit, field }: { cubit: Cubit<Counter>; field: keyof Counter }) {
+  const state = useCubitState(cubit, (previous, current) => previous[field] !== current[field]);
+  return <p>{`${field} ${state[field]}`}</p>;
+}
+
 /** Counts the subscriptions of a stream that are not cancelled. */
 function watchSubscriptions<S>(cubit: Cubit<S>): () => number {
   const stream = cubit.stream;
@@ -85,6 +91,29 @@ describe("useCubitState", () => {
       shown.push(screen.getByText(/^highest/).textContent ?? "");
     }
     expect(shown).toEqual(["highest 1", "highest 1", "highest 2"]);
+  });
+
+  it("shows the current value of a field it watches after its prop changed", async () => {
+    const cubit = new Cubit(new Counter(0, "a"));
+    const { rerender } = render(<Field cubit={cubit} field="label" />);
+    // The count changes while the view watches the label: no rebuild, as asked.
+    cubit.emit(new Counter(1, "a"));
+    await flush();
+    rerender(<Field cubit={cubit} field="count" />);
+    expect(screen.getByText("count 1")).toBeTruthy();
+    // Drawn again with nothing new, it stays on that state.
+    rerender(<Field cubit={cubit} field="count" />);
+    expect(screen.getByText("count 1")).toBeTruthy();
+  });
+
+  it("keeps the shown state when drawn again under a condition that does not hold", async () => {
+    const cubit = new Cubit(new Counter(0, "a"));
+    let builds = 0;
+    const { rerender } = render(<View cubit={cubit} onBuild={() => builds++} />);
+    cubit.emit(new Counter(1, "a"));
+    await flush();
+    rerender(<View cubit={cubit} onBuild={() => builds++} />);
+    expect(screen.getByText("a 0")).toBeTruthy();
   });
 
   it("cancels its subscription when the view goes away", async () => {

@@ -6,12 +6,19 @@ export type Condition<S> = (previous: S, current: S) => boolean;
 
 /**
  * The cubit's state for a view: rebuilds on every emitted state, or only when `buildWhen`
- * holds for the previously emitted and the new state.
+ * holds for the previously emitted and the new state. A view drawn again for its own reasons
+ * asks its condition as it stands now whether what it shows is behind: a view that watches
+ * other fields after a prop changed (the bar's play button from Bluetooth to USB) shows their
+ * current values, not those of the last state its old condition let through.
  */
 export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: Condition<S>): S {
   const [built, setBuilt] = useState(() => ({ state: cubit.state }));
   const condition = useRef(buildWhen);
   condition.current = buildWhen;
+  const current = cubit.state;
+  const behind = built.state !== current && (buildWhen?.(built.state, current) ?? false);
+  // Kept as the shown state, so that a later draw never steps back to the older one.
+  if (behind) setBuilt({ state: current });
   useEffect(() => {
     let previous = cubit.state;
     setBuilt((shown) => (shown.state === previous ? shown : { state: previous }));
@@ -22,7 +29,7 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: Condition<S>): S {
     });
     return () => subscription.cancel();
   }, [cubit]);
-  return built.state;
+  return behind ? current : built.state;
 }
 
 /** Runs `listener` for every emitted state for which `listenWhen` holds (every state without it). */
