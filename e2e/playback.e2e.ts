@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { connectDemoSpeaker, currentRoute, demoPanelValue, expectRoute, tap } from "./support/app";
+import { waitUntilAtRest } from "./support/at_rest";
 import { seriousAxeFindings } from "./support/axe";
 
 test.use({ bypassCSP: true, permissions: ["notifications"] });
@@ -66,6 +67,7 @@ async function closeFullPlayer(page: Page): Promise<void> {
  */
 async function dragSheet(page: Page, share: number, speed: "slow" | "flick"): Promise<void> {
   const moves = speed === "slow" ? 20 : 2;
+  await waitUntilAtRest(fullPlayer(page));
   const handle = await fullPlayer(page).getByRole("button", { name: "Navigateup" }).boundingBox();
   const height = page.viewportSize()?.height ?? 0;
   if (!handle) throw new Error("the full player is not laid out");
@@ -172,8 +174,6 @@ for (const link of [undefined, ROUGH_LINK]) {
       (await fullPlayer(page).getByRole("button", { name: "Navigateup" }).boundingBox())?.y ?? 0;
     await expect.poll(closeTop).toBeGreaterThan(844 * 0.4);
     await expect(fullPlayer(page).getByRole("button", { name: "Navigateup" })).toBeInViewport();
-    // The sheet takes no new drag while it still slides into place.
-    await page.waitForTimeout(800);
     await dragSheet(page, 0.2, "flick");
     await expect(fullPlayer(page)).toBeHidden();
     await expectRoute(page, "/");

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { currentRoute, expectRoute, pressSpeakerKey } from "./support/app";
+import { waitUntilAtRest } from "./support/at_rest";
 import { seriousAxeFindings } from "./support/axe";
 import { closePanel, connectAndSettle, speakerShows } from "./support/speaker_traffic";
 
@@ -16,6 +17,7 @@ async function openRemote(page: Page): Promise<void> {
 
 /** Holds a key down for longer than a long press. */
 async function holdKey(page: Page, name: string): Promise<void> {
+  await waitUntilAtRest(sheet(page));
   const box = await sheet(page).getByRole("button", { name, exact: true }).boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.mouse.down();
@@ -25,6 +27,7 @@ async function holdKey(page: Page, name: string): Promise<void> {
 
 /** Drags the sheet down by its handle until it lets go. */
 async function dragSheetClosed(page: Page): Promise<void> {
+  await waitUntilAtRest(sheet(page));
   const box = await sheet(page).getByRole("button", { name: "Handle Swipe down Tap to close" }).boundingBox();
   const x = box!.x + box!.width / 2;
   const y = box!.y + box!.height / 2;

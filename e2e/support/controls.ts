@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { waitUntilAtRest } from "./at_rest";
 
 // The controls of a view as a user meets them: by touch (how large a finger's target is) and
 // by keyboard (what Tab reaches, and whether the focus shows).
@@ -28,10 +29,14 @@ export interface Control {
   readonly name: string;
 }
 
-/** The view's enabled, visible controls, each marked so that later steps know it again. */
+/**
+ * The view's enabled, visible controls, each marked so that later steps know it again; the view
+ * is at rest first, since a sheet still sliding in puts its controls elsewhere.
+ */
 export async function controlsOf(view: Locator): Promise<ReadonlyArray<Control>> {
   // Screens off the start path arrive a moment after their route.
   await view.locator(CONTROL).first().waitFor();
+  await waitUntilAtRest(view);
   return view.evaluate(
     (root, { selector, mark }) => {
       const shown = (element: Element) =>
