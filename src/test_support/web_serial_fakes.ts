@@ -3,7 +3,11 @@ import { hex } from "./bytes";
 
 // Web Serial for tests. The test plays the speaker's side of a port's streams and the user's
 // side of the browser's chooser. Like the browser, a port refuses to close while a reader or a
-// writer holds one of its streams.
+// writer holds one of its streams. Faults of a real Bluetooth port can be switched on: openings
+// that fail or never settle, writes that fail or hang, a reader that cannot be taken, a slow close.
+
+/** How the port takes a frame: at once, never, or with an error. */
+export type WriteFault = "hang" | "reject" | undefined;
 
 export class FakePort extends EventTarget implements SerialPort {
   onconnect = null;
@@ -15,7 +19,16 @@ export class FakePort extends EventTarget implements SerialPort {
   /** Every frame the app wrote, as one byte array each. */
   readonly written: Uint8Array[] = [];
   closes = 0;
+  /** Every call of `open`, successful or not. */
+  openCalls = 0;
   openError: Error | undefined;
+  /** How many of the next openings fail, as Bluetooth serial ports often do at first. */
+  failingOpens = 0;
+  writeFault: WriteFault;
+  /** Taking a reader of the port's stream throws. */
+  readerFault = false;
+  /** How long a close takes, in ms. */
+  closeDelay = 0;
   /** Bytes the speaker sends the moment the port opens. */
   greeting: Uint8Array | undefined;
   private speaker: ReadableStreamDefaultController<Uint8Array> | undefined;
@@ -33,8 +46,13 @@ export class FakePort extends EventTarget implements SerialPort {
   }
 
   async open(options: SerialOptions): Promise<void> {
+    this.openCalls++;
     await this.openGate;
     if (this.openError) throw this.openError;
+    if (this.failingOpens > 0) {
+      this.failingOpens--;
+      throw new DOMException("Failed to open serial port.", "NetworkError");
+    }
     if (!this.serial.granted.includes(this))
       throw new DOMException("The port was forgotten.", "InvalidStateError");
     if (this.readable) throw new DOMException("The port is already open.", "InvalidStateError");
@@ -45,10 +63,17 @@ export class FakePort extends EventTarget implements SerialPort {
         if (this.greeting) controller.enqueue(this.greeting);
       },
     });
+    if (this.readerFault) {
+      this.readable.getReader = () => {
+        throw new TypeError("ReadableStream is locked");
+      };
+    }
     this.writable = new WritableStream<Uint8Array>({
       // A write takes a turn of its own, so that overlapping writes would show.
       write: async (chunk) => {
         await Promise.resolve();
+        if (this.writeFault === "hang") await new Promise(() => {});
+        if (this.writeFault === "reject") throw new DOMException("write failed", "NetworkError");
         this.written.push(chunk);
       },
     });
@@ -57,6 +82,7 @@ export class FakePort extends EventTarget implements SerialPort {
   async close(): Promise<void> {
     if (!this.readable) throw new DOMException("The port is already closed.", "InvalidStateError");
     if (this.readable.locked || this.writable?.locked) throw new TypeError("Cannot cancel a locked stream");
+    if (this.closeDelay > 0) await new Promise((resolve) => setTimeout(resolve, this.closeDelay));
     this.readable = null;
     this.writable = null;
     this.closes++;

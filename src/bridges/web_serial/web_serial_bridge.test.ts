@@ -1,49 +1,22 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BridgeEvent } from "../../core/native_channel/channels";
-import type { BluetoothAvailability } from "../../platform/web_bluetooth_status";
 import { hex, toHex } from "../../test_support/bytes";
 import { settle } from "../../test_support/settle";
 import { FakeSerial } from "../../test_support/web_serial_fakes";
+import {
+  BEGIN_SCAN,
+  CONNECTED,
+  CONNECTING,
+  DISCONNECTED,
+  END_SCAN,
+  event,
+  FakeAvailability,
+  FIRST,
+  type Harness,
+  setUp,
+  speaker,
+} from "../../test_support/web_serial_harness";
 import { SERIAL_PORT_PROFILE, WebSerialBridge } from "./web_serial_bridge";
-
-const DISCONNECTED = 0;
-const CONNECTING = 1;
-const CONNECTED = 2;
-const BEGIN_SCAN = 1;
-const END_SCAN = 0;
-
-/** The device object of the n-th port the bridge saw. */
-const speaker = (n: number, isConnected: number) => ({
-  name: n === 1 ? "Boomspire" : `Boomspire ${n}`,
-  address: `${SERIAL_PORT_PROFILE}#${n}`,
-  isConnected,
-});
-const FIRST = speaker(1, DISCONNECTED).address;
-const event = (type: string, status: number, data: unknown) => ({ type, status, data });
-
-/** Bridge over a fake Web Serial with one granted speaker port; events read as JSON, bytes as hex. */
-function setUp(bluetooth?: BluetoothAvailability) {
-  const serial = new FakeSerial();
-  const port = serial.port(true);
-  const bridge = new WebSerialBridge(serial, bluetooth);
-  const events: BridgeEvent[] = [];
-  bridge.events((e) => events.push(e));
-  const call = (method: string, data: unknown = null) =>
-    bridge.handleMethod(method, { type: method, status: 2, data });
-  const write = (bytes: string, address = FIRST) =>
-    bridge.handleMethod("writeData", { address, payload: hex(bytes) });
-  /** The events sent since the last take, once everything under way has settled. */
-  const take = async () => {
-    await settle(50);
-    return events.splice(0).map((e) => (typeof e === "string" ? JSON.parse(e) : toHex(e)));
-  };
-  const connect = async () => {
-    await call("connect", FIRST);
-    await take();
-  };
-  return { serial, port, bridge, events, call, write, take, connect };
-}
-type Harness = ReturnType<typeof setUp>;
 
 describe("Web Serial bridge: methods and the events that answer them", () => {
   const refusal = (name: string) => () => {
@@ -132,15 +105,6 @@ describe("Web Serial bridge: methods and the events that answer them", () => {
       doing: "connect to an unknown address",
       method: "connect",
       data: "nowhere",
-      events: [event("connect", 0, null)],
-    },
-    {
-      doing: "connect when the port fails to open",
-      given: (h) => {
-        h.port.openError = new DOMException("Failed to open serial port.", "NetworkError");
-      },
-      method: "connect",
-      data: FIRST,
       events: [event("connect", 0, null)],
     },
     {
@@ -391,18 +355,6 @@ describe("Web Serial bridge: writing frames", () => {
 });
 
 describe("Web Serial bridge: the Bluetooth switch", () => {
-  class FakeAvailability extends EventTarget implements BluetoothAvailability {
-    constructor(public answer: () => Promise<boolean>) {
-      super();
-    }
-    getAvailability(): Promise<boolean> {
-      return this.answer();
-    }
-    change(value?: boolean): void {
-      this.dispatchEvent(Object.assign(new Event("availabilitychanged"), { value }));
-    }
-  }
-
   it.each<[string, () => Promise<boolean>, string]>([
     ["available", () => Promise.resolve(true), "on"],
     ["not available", () => Promise.resolve(false), "off"],

@@ -1,5 +1,6 @@
 import { ApiStatus, ApiType, ScanStatus } from "../../core/bt/bridge_enums";
 import { ConnectState } from "../../core/bt/bt_device";
+import { CONNECTION_TIMEOUT_MS } from "../../core/bt/devicemanager";
 import { argsData, SCAN_ENDED } from "../../core/native_channel/bridge_side";
 import type { EventSource, NativeBridge } from "../../core/native_channel/channels";
 import { AppLogger } from "../../core/utils/app_logger";
@@ -10,6 +11,7 @@ import {
 } from "../../platform/web_bluetooth_status";
 import { microtaskTurn, Outbox } from "../outbox";
 import { ChooserWatch } from "./chooser_watch";
+import { settledWithin } from "./settled_within";
 import { SerialLink } from "./web_serial_link";
 import { PortDirectory } from "./web_serial_ports";
 
@@ -17,10 +19,15 @@ import { PortDirectory } from "./web_serial_ports";
 export const SERIAL_PORT_PROFILE = "00001101-0000-1000-8000-00805f9b34fb";
 const TAG = "WebSerialBridge";
 
+/** Pauses before the second, third… opening of a port. */
+const OPEN_RETRY_PAUSES_MS = [500, 1000, 2000, 4000, 8000];
+
 interface PortEntry {
   state: ConnectState;
   /** Set once the port is open. */
   link?: SerialLink;
+  /** Set once the port is closing; settles when it is closed or given up. */
+  closed?: Promise<void>;
 }
 
 /**
@@ -64,7 +71,11 @@ export class WebSerialBridge implements NativeBridge {
   readonly events: EventSource = (emit) => {
     this.outbox.bind(emit);
     if (this.bluetooth) {
-      watchBluetoothStatus(this.bluetooth, (status) => this.answer(ApiType.mobileBTStatus, status));
+      watchBluetoothStatus(this.bluetooth, (status) => {
+        // With Bluetooth off no port can open: the attempts under way end now.
+        if (status === "off") this.callOffAttempts(() => true, true);
+        this.answer(ApiType.mobileBTStatus, status);
+      });
     }
   };
 
@@ -78,7 +89,12 @@ export class WebSerialBridge implements NativeBridge {
 
   private device(port: SerialPort) {
     const { name, address } = this.directory.label(port);
-    const state = this.entries.get(port)?.state ?? ConnectState.disconnected;
+    const current = this.entries.get(port)?.state;
+    // A port that is closing already counts as disconnected.
+    const state =
+      current === ConnectState.disconnecting
+        ? ConnectState.disconnected
+        : (current ?? ConnectState.disconnected);
     return { name, address, isConnected: state.index };
   }
 
@@ -138,24 +154,16 @@ export class WebSerialBridge implements NativeBridge {
     }
     const current = this.entries.get(port);
     if (current?.state === ConnectState.connected) this.answer(ApiType.connect, this.device(port));
-    // An attempt or a closing under way: the app's own timer ends a wait that goes on too long.
-    if (current) return;
+    // An attempt under way: its window ends a wait that goes on too long.
+    if (current && current.state !== ConnectState.disconnecting) return;
+    // A port still closing is closed (each step of a close has its bound) before it opens again.
+    await current?.closed;
+    if (this.entries.has(port)) return;
+    this.callOffAttempts((other) => other !== port);
     const entry: PortEntry = { state: ConnectState.connecting };
     this.entries.set(port, entry);
-    let link: SerialLink;
-    try {
-      link = await SerialLink.open(port);
-    } catch (error) {
-      AppLogger.error(TAG, `opening ${address} failed: ${error}`);
-      if (this.entries.get(port) === entry) this.entries.delete(port);
-      this.fail(ApiType.connect);
-      return;
-    }
-    if (this.entries.get(port) !== entry) {
-      // Disconnected or unpaired while the port was opening.
-      await link.close();
-      return;
-    }
+    const link = await this.openWithRetries(port, entry);
+    if (!link) return;
     entry.state = ConnectState.connected;
     entry.link = link;
     // The answer goes first, so that the speaker's first bytes follow the connection.
@@ -163,10 +171,65 @@ export class WebSerialBridge implements NativeBridge {
     link.start({
       onChunk: (chunk) => this.outbox.pushEvent(chunk),
       onDrop: () => {
-        this.entries.delete(port);
+        this.closeEntry(port, entry);
         this.answer(ApiType.disconnect, this.device(port));
       },
     });
+  }
+
+  /**
+   * Opens the port, trying again after growing pauses while the connection window lasts: a
+   * Bluetooth serial port often refuses its first openings while the phone looks up the
+   * speaker's service. An opening that never settles ends with the window. Nothing is returned
+   * when the attempt was called off (a disconnect, another speaker tapped, Bluetooth gone).
+   */
+  private async openWithRetries(port: SerialPort, entry: PortEntry): Promise<SerialLink | undefined> {
+    const deadline = Date.now() + CONNECTION_TIMEOUT_MS;
+    const address = this.directory.label(port).address;
+    for (let attempt = 0; ; attempt++) {
+      const opening = SerialLink.open(port);
+      const outcome = await settledWithin(opening, deadline - Date.now());
+      if (this.entries.get(port) !== entry || outcome.kind === "late") {
+        // Called off, or the window ended: a port that opens after all is closed again.
+        opening.then(
+          (link) => link.close(),
+          () => {},
+        );
+      }
+      if (this.entries.get(port) !== entry) return undefined;
+      if (outcome.kind === "done") return outcome.value;
+      const pause = OPEN_RETRY_PAUSES_MS[attempt];
+      if (outcome.kind === "late" || pause === undefined || Date.now() + pause >= deadline) {
+        AppLogger.error(
+          TAG,
+          `opening ${address} failed: ${outcome.kind === "late" ? "no answer" : outcome.error}`,
+        );
+        this.entries.delete(port);
+        this.fail(ApiType.connect);
+        return undefined;
+      }
+      AppLogger.debug(TAG, `opening ${address} failed (${outcome.error}); trying again in ${pause} ms`);
+      await new Promise((resolve) => setTimeout(resolve, pause));
+      if (this.entries.get(port) !== entry) return undefined;
+    }
+  }
+
+  /** Ends the attempts under way on the ports that `which` picks; `report` tells the app. */
+  private callOffAttempts(which: (port: SerialPort) => boolean, report = false): void {
+    for (const [port, entry] of this.entries) {
+      if (entry.state !== ConnectState.connecting || !which(port)) continue;
+      this.entries.delete(port);
+      if (report) this.fail(ApiType.connect);
+    }
+  }
+
+  /** Closes the entry's link; the port counts as closing until that ends. */
+  private closeEntry(port: SerialPort, entry: PortEntry): Promise<void> {
+    entry.state = ConnectState.disconnecting;
+    entry.closed ??= (entry.link?.close() ?? Promise.resolve()).then(() => {
+      if (this.entries.get(port) === entry) this.entries.delete(port);
+    });
+    return entry.closed;
   }
 
   private async disconnect(address: string): Promise<void> {
@@ -191,11 +254,7 @@ export class WebSerialBridge implements NativeBridge {
 
   private async closeAndReport(port: SerialPort): Promise<void> {
     const entry = this.entries.get(port);
-    if (entry) {
-      entry.state = ConnectState.disconnecting;
-      await entry.link?.close();
-      this.entries.delete(port);
-    }
+    if (entry) await this.closeEntry(port, entry);
     this.answer(ApiType.disconnect, this.device(port));
   }
 
@@ -210,6 +269,9 @@ export class WebSerialBridge implements NativeBridge {
     if (entry?.state !== ConnectState.connected || !entry.link) {
       throw new Error(`writeData: the port of ${String(address)} is not open; the frame is dropped`);
     }
-    await entry.link.write(payload);
+    // A failed write ends the link, and its drop tells the app: the frame is lost with it.
+    await entry.link
+      .write(payload)
+      .catch((error) => AppLogger.error(TAG, `writing to ${address} failed: ${error}`));
   }
 }

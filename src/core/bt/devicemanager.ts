@@ -6,7 +6,7 @@ import { type BTDevice, ConnectState, DeviceSet } from "./bt_device";
 
 const TAG = "BTDeviceManager";
 export const LAST_CONNECTED_DEVICE = "LAST_CONNECTED_DEVICE";
-const CONNECTION_TIMEOUT_MS = 30_000;
+export const CONNECTION_TIMEOUT_MS = 30_000;
 
 /** Which speakers are connected: every request frame goes to them; their addresses outlive the run. */
 export class DeviceManager {
