@@ -16,7 +16,7 @@ import {
   onlyEffect,
 } from "../../business/entities/dj_beat_entity";
 import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
-import { NORMAL_TEMPO, TempoEntity } from "../../business/entities/tempo_entity";
+import { NORMAL_TEMPO, TEMPO_STEP, TempoEntity } from "../../business/entities/tempo_entity";
 import { clampTempo, fillTempoMaps, forwardMap, reverseMap } from "../../business/entities/tempo_maps";
 import { GetDJBeat } from "../../business/usecases/get_dj_beat";
 import { SetDJBeatChange } from "../../business/usecases/set_dj_beat_change";
@@ -30,7 +30,6 @@ import { DjBeatState, TempoState } from "./dj_beat_state";
 
 /** Effects and tempo are asked for this long after a connection. */
 const SYNC_DELAY_MS = 500;
-const TEMPO_STEP = 0.1;
 const { INCREMENT, DECREMENT, RESET, SET, RESET_DJBEAT } = SliderSettingTypes;
 
 const clampLevel = (level: number) => Math.min(MAX_LEVEL, Math.max(MIN_LEVEL, level));

@@ -140,6 +140,28 @@ describe("DJ beat screen", () => {
     expect(link.sent()).toEqual(["40 06 01 06 01"]);
     expect(tempo.getByRole("status").textContent).toBe("1.0x");
   });
+  it("moves the tempo slider one tempo value per step, each position on a value", async () => {
+    show(() => <DJBeatPage />);
+    await speaker("31 02", "41 08 07");
+    const set = vi.spyOn(holders.get(DjBeatCubit), "setTempoValue");
+    const tempo = card("MAPP_SID_BOOMSPIRE_CEAPR_TEMPO");
+    const thumb = tempo.getByRole("slider");
+    const key = async (name: string) => {
+      act(() => {
+        fireEvent.keyDown(thumb, { key: name });
+      });
+      await act(() => settle());
+    };
+    await key("Home");
+    for (let step = 0; step < 10; step++) await key("ArrowRight");
+    const positions = set.mock.calls.map(([, value]) => value);
+    const values = [0.5, 0.6, 0.7, 0.8, 0.9, 1.0, 1.1, 1.2, 1.3, 1.4, 1.5];
+    expect(positions.map((value) => Math.round(value * 1e6) / 1e6)).toEqual(values);
+    expect(link.sent()).toEqual(
+      values.map((_, index) => `40 06 01 ${(index + 1).toString(16).toUpperCase().padStart(2, "0")} 01`),
+    );
+    expect(tempo.getByRole("status").textContent).toBe("1.5x");
+  });
 });
 
 describe("main page DJ card", () => {

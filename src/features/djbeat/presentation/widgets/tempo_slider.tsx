@@ -5,7 +5,7 @@ import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { CustomSliderTrackShape } from "../../../../core/components/custom_slider_track";
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
-import { MAX_TEMPO, MIN_TEMPO, NORMAL_TEMPO } from "../../business/entities/tempo_entity";
+import { MAX_TEMPO, MIN_TEMPO, NORMAL_TEMPO, TEMPO_STEP } from "../../business/entities/tempo_entity";
 import type { DjBeatCubit } from "../cubit/dj_beat_cubit";
 import { getTempoText } from "./dj_beat_item";
 import { SliderCardTitle } from "./slider_card_title";
@@ -13,8 +13,6 @@ import { useSliderGesture } from "./slider_gesture";
 import { SliderStepButton } from "./slider_step_button";
 
 const { INCREMENT, DECREMENT, RESET, SET } = SliderSettingTypes;
-/** Eleven divisions over 0.5 … 1.5. */
-const DIVISIONS = 11;
 const DRAG_REACH = 0.2;
 
 export const isUsbSource = (source: string | undefined) => source === "usb1" || source === "usb2";
@@ -82,7 +80,7 @@ export const TempoSlider = memo(function TempoSlider({
           className="dj-beat-slider__slider"
           min={MIN_TEMPO}
           max={MAX_TEMPO}
-          step={(MAX_TEMPO - MIN_TEMPO) / DIVISIONS}
+          step={TEMPO_STEP}
           value={[shownValue]}
           aria-label="Tempo Slider"
           {...gesture}
