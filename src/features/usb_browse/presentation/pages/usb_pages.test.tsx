@@ -213,6 +213,25 @@ describe("USB errors", () => {
     expect(routeNames(navigator)).toEqual(["/", "/soundFrom"]);
   });
 
+  it.each([
+    ["folder list", [], ["/", "/soundFrom", "/usbBrowse"]],
+    ["file list", ["Rock Folder"], ["/", "/soundFrom", "/usbBrowse", "/usbMusic"]],
+  ])(
+    "on the %s, the back action closes the dialog and leaves the screen in place",
+    async (_, taps, routes) => {
+      await openFolderList();
+      await speaker("26 03", "28 00 01", entry(1, "Rock", 1));
+      for (const name of taps) await click(screen.getByRole("button", { name }));
+      await speaker("20 06");
+      expect(screen.getAllByRole("alertdialog")).toHaveLength(1);
+      await act(async () => {
+        navigator.handleSystemBack();
+        await settle();
+      });
+      expect([screen.queryAllByRole("alertdialog"), routeNames(navigator)]).toEqual([[], routes]);
+    },
+  );
+
   it("the file list words a read error as its own text", async () => {
     await openFolderList();
     await speaker("26 03", "28 00 01", entry(1, "Rock", 1));

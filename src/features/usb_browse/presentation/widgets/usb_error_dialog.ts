@@ -29,10 +29,7 @@ export function useUsbErrorDialog(
     (state) => {
       if (!isCurrent || !(state instanceof UsbConnectedModeReceived)) return;
       const { title, button, message } = texts();
-      showAppDialog([{ label: button, action: onOk }], [message(state.usbConnected)], {
-        title,
-        canPop: false,
-      });
+      showAppDialog([{ label: button, action: onOk }], [message(state.usbConnected)], { title });
     },
     isUsbError,
   );
