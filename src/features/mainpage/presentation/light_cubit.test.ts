@@ -196,6 +196,14 @@ describe("LightCubit colour spacing", () => {
       [[10], [20]],
     ],
     [
+      "a colour exactly 200 ms after the last still waits",
+      [
+        [0, 10],
+        [200, 20],
+      ],
+      [[10], [20]],
+    ],
+    [
       "a colour 201 ms after the last goes out at once",
       [
         [0, 10],
