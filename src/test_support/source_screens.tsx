@@ -48,8 +48,8 @@ export function sourceScreenHolders(link: SpeakerLink): HolderRegistry {
 const PAGES: Record<string, () => ReactNode> = {
   "/": () => <p>Main page</p>,
   "/soundFrom": () => <SoundFromPage />,
-  "/usbBrowse": () => <UsbBrowsePage usbNumber={0} />,
-  "/usbMusic": () => <UsbMusicPage usbNumber={0} folderName="" count={0} />,
+  "/usbBrowse": () => <UsbBrowsePage />,
+  "/usbMusic": () => <UsbMusicPage folderName="" count={0} />,
 };
 
 /** The source and USB routes above a plain main page (named "/", showing "Main page"), with key texts. */

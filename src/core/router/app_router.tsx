@@ -71,10 +71,10 @@ const PAGES = new Map<string, () => ReactNode>([
     "/usbBrowse",
     () => {
       AppLogger.debug("UsbBrowsePage", "UsbBrowsePage construct");
-      return <UsbBrowsePage usbNumber={0} />;
+      return <UsbBrowsePage />;
     },
   ],
-  ["/usbMusic", () => <UsbMusicPage usbNumber={0} folderName="" count={0} />],
+  ["/usbMusic", () => <UsbMusicPage folderName="" count={0} />],
 ]);
 
 export const AppRouter = {

@@ -186,6 +186,15 @@ describe("the USB Library button", () => {
     expect(screen.getByRole("heading", { name: "«COM_SID_USB» 2" })).toBeTruthy();
   });
 
+  it.each([
+    [0, "«COM_SID_USB» 2"],
+    [1, "«COM_SID_USB» 1"],
+  ])("in a list that shows USB2 first, on row %i opens the stick titled %s", async (row, title) => {
+    await openSourceScreen("02 00 00 30 00 03 03 02 01 00", "31 02");
+    await click(libraryOf(row));
+    expect(screen.getByRole("heading", { name: title })).toBeTruthy();
+  });
+
   it("after a source change cancels the close still to come, so the folder list stays", async () => {
     await openSourceScreen(`02 00 00 30 00 ${ALL_INPUTS}`);
     await speaker("31 02");

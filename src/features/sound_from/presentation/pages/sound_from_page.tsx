@@ -84,7 +84,7 @@ function SoundFromView(): ReactNode {
     void navigator.push({
       settings: { name: "/usbBrowse" },
       kind: "page",
-      build: () => <UsbBrowsePage usbNumber={position} />,
+      build: () => <UsbBrowsePage usbNumber={usb} />,
     });
   };
 

@@ -21,6 +21,7 @@ import {
 import { EntryName } from "../widgets/entry_name";
 import { UsbEntryList } from "../widgets/usb_entry_list";
 import { useUsbErrorDialog } from "../widgets/usb_error_dialog";
+import { useUsbStick, useUsbTitle } from "../widgets/usb_page_title";
 import "./usb_pages.css";
 
 const FOLDER_ROW_HEIGHT = 64;
@@ -41,19 +42,17 @@ const folderStates = (_: UsbBrowseCubitState, state: UsbBrowseCubitState) =>
   state instanceof UsbBrowseCubitModeReceived || state instanceof UsbConnectedModeReceived;
 
 /** The folders of the USB stick; a tap opens one. */
-export function UsbBrowsePage({ usbNumber }: { usbNumber: number }) {
-  const { translate, navigator } = useAppContext();
+export function UsbBrowsePage({ usbNumber }: { usbNumber?: number }) {
+  const { navigator } = useAppContext();
   const usbBrowse = useHolder(UsbBrowseCubit);
+  const stick = useUsbStick(usbNumber);
+  const title = useUsbTitle(stick);
   ambientTextDirection();
   useEffect(() => usbBrowse.updateCurrentMode(FOLDER_MODE), [usbBrowse]);
   return (
     <div className="usb-page">
-      <PageAppBar
-        title={`${translate("COM_SID_USB")} ${usbNumber}`}
-        onBack={() => navigator.pop()}
-        backLabel="Back"
-      />
-      <UsbBrowseView usbNumber={usbNumber} />
+      <PageAppBar title={title} onBack={() => navigator.pop()} backLabel="Back" />
+      <UsbBrowseView usbNumber={stick} />
       <div className="usb-page__fab">
         <RemoteControlFAB isMainPage={false} />
       </div>

@@ -175,9 +175,12 @@ describe("folder list screen", () => {
     expect([loading(), fileRows()]).toEqual([true, []]);
   });
 
-  it("shows the title of the USB word and the row position it was opened with", async () => {
+  it("opened by its route name, names the stick the library is on, and so does the file list", async () => {
     await openFolderList();
-    expect(screen.getByRole("heading", { name: "«COM_SID_USB» 0" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "«COM_SID_USB» 1" })).toBeTruthy();
+    await speaker("26 03", "28 00 01", entry(1, "Rock", 1));
+    await click(screen.getByRole("button", { name: "Rock Folder" }));
+    expect(screen.getAllByRole("heading", { name: "«COM_SID_USB» 1", hidden: true })).toHaveLength(2);
   });
 });
 

@@ -19,6 +19,7 @@ import {
 import { usbErrorKey } from "../../../usb_browse/presentation/pages/usb_browse_page";
 import { UsbEntryList } from "../../../usb_browse/presentation/widgets/usb_entry_list";
 import { useUsbErrorDialog } from "../../../usb_browse/presentation/widgets/usb_error_dialog";
+import { useUsbStick, useUsbTitle } from "../../../usb_browse/presentation/widgets/usb_page_title";
 import { ListTileWithImageTitleWidget } from "../widgets/list_tile_with_image_title_widget";
 import "../../../usb_browse/presentation/pages/usb_pages.css";
 
@@ -44,12 +45,13 @@ export function UsbMusicPage({
   folderName,
   count,
 }: {
-  usbNumber: number;
+  usbNumber?: number;
   folderName: string;
   count: number;
 }) {
   const { translate, navigator } = useAppContext();
   const usbBrowse = useHolder(UsbBrowseCubit);
+  const title = useUsbTitle(useUsbStick(usbNumber));
   ambientTextDirection();
   // Leaving the folder ends its walk.
   useEffect(() => () => usbBrowse.leaveFolder(), [usbBrowse]);
@@ -60,7 +62,7 @@ export function UsbMusicPage({
   );
   return (
     <div className="usb-page">
-      <PageAppBar title={`${translate("COM_SID_USB")} ${usbNumber}`} onBack={() => navigator.pop()} />
+      <PageAppBar title={title} onBack={() => navigator.pop()} />
       <h2 className="usb-music-header" aria-label={folderName}>
         <bdi className="usb-music-header__name">{folderName}</bdi>
         <span className="usb-music-header__count">{count}</span>
