@@ -5,15 +5,12 @@ import { scanActionStatus } from "./scan_app_bar";
 describe("the scan action", () => {
   it.each([
     // A scan that ended: a fresh one.
-    [ScanStatus.start, false, ScanStatus.stop],
-    [ScanStatus.start, true, ScanStatus.stop],
+    [ScanStatus.start, ScanStatus.stop],
     // A scan under way: it ends.
-    [ScanStatus.stop, false, ScanStatus.start],
-    [ScanStatus.stop, true, ScanStatus.start],
-    // Still "received": the opening scan is ended, unless scans wait for a tap and none ran.
-    [ScanStatus.received, false, ScanStatus.start],
-    [ScanStatus.received, true, ScanStatus.stop],
-  ])("in the state %s (scans wait for a tap: %s) asks for %s", (state, tapOnly, asked) => {
-    expect(scanActionStatus(state, tapOnly)).toBe(asked);
+    [ScanStatus.stop, ScanStatus.start],
+    // The paired list only, no scan yet: one begins.
+    [ScanStatus.received, ScanStatus.stop],
+  ])("in the state %s asks for %s", (state, asked) => {
+    expect(scanActionStatus(state)).toBe(asked);
   });
 });

@@ -6,7 +6,6 @@ import { ProgressCircle } from "../../../../core/components/progress_circle";
 import { ScrollableText } from "../../../../core/components/scrollable_text";
 import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { useCubitState } from "../../../../core/state/hooks";
-import { scanNeedsTap } from "../../../../platform/device_scan";
 import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
 import { passPermissionGate } from "./permission_gate";
 
@@ -17,13 +16,11 @@ interface ScanAppBarProps {
 }
 
 /**
- * What the scan action asks for: `stop` begins a fresh scan, `start` ends one. While the state is
- * still "received" or a scan runs, the action ends the scan; where scans wait for a tap,
- * "received" means none ran yet, and the action begins one.
+ * What the scan action asks for: `stop` begins a fresh scan, `start` ends one. Only a scan under
+ * way is ended; in "received" (the paired list only, no scan yet) the action begins one.
  */
-export function scanActionStatus(isScanning: ScanStatus, scanWaitsForTap: boolean): ScanStatus {
-  const begin = isScanning === ScanStatus.start || (isScanning === ScanStatus.received && scanWaitsForTap);
-  return begin ? ScanStatus.stop : ScanStatus.start;
+export function scanActionStatus(isScanning: ScanStatus): ScanStatus {
+  return isScanning === ScanStatus.stop ? ScanStatus.start : ScanStatus.stop;
 }
 
 /** Title, a back button while a speaker is connected, and the scan action. */
@@ -42,7 +39,7 @@ export function ScanAppBar({ cubit, translate, onBack }: ScanAppBarProps) {
 
   const onScanAction = async () => {
     if (!(await passPermissionGate(translate))) return;
-    void cubit.scanBluetoothDevices(scanActionStatus(cubit.state.isScanning, scanNeedsTap()));
+    void cubit.scanBluetoothDevices(scanActionStatus(cubit.state.isScanning));
   };
 
   return (
