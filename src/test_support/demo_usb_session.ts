@@ -11,7 +11,8 @@ import { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect/p
 import { ConnectInfoCubit } from "../features/mainpage/presentation/connect_info_cubit";
 import { SoundFromCubit } from "../features/mainpage/presentation/sound_from_cubit";
 import type { BrowseListEntity } from "../features/usb_browse/business/entities/usb_browse_entity";
-import { FILE_MODE, UsbBrowseCubit } from "../features/usb_browse/presentation/cubit/usb_browse_cubit";
+import { FILE_MODE } from "../features/usb_browse/business/usb_walk";
+import { UsbBrowseCubit } from "../features/usb_browse/presentation/cubit/usb_browse_cubit";
 import { Preferences } from "../platform/preferences";
 
 /**

@@ -36,10 +36,10 @@ export class FakeUsbBrowse extends Cubit<UsbBrowseCubitState> {
   }
   status(status: number): void {
     this.browseStatus = new UsbBrowseStatusEntity(status);
-    this.emit(new UsbBrowseStatusReceived(this.browseStatus));
+    this.emit(new UsbBrowseStatusReceived(this.state.snapshot.with({ browseStatus: this.browseStatus })));
   }
   playing(isPlaying: boolean): void {
     this.usbPlay = new UsbPlayEntity(isPlaying);
-    this.emit(new UsbPlayModeReceived(this.usbPlay));
+    this.emit(new UsbPlayModeReceived(this.state.snapshot.with({ usbPlay: this.usbPlay })));
   }
 }

@@ -101,6 +101,7 @@ const named = <T>(arbitrary: fc.Arbitrary<T>, name: (value: T) => string, act: (
 const plain = (name: string, act: Act) => fc.constant<[string, Act]>([name, act]);
 
 /** Browse commands of the folder and file lists. */
+const FILE_MODE = 1;
 const OPEN_FOLDER = 3;
 const PLAY_FILE = 5;
 
@@ -253,7 +254,6 @@ const userActions = fc.oneof(
       async (s) => {
         const folder = s.usb.folderList.at(at);
         if (!onUsb(s) || !folder) return;
-        const { FILE_MODE } = s.modules.usb;
         s.usb.setFileCount(folder.count);
         s.usb.updateCurrentMode(FILE_MODE);
         s.usb.sendBrowseCommandWithReqType(OPEN_FOLDER, folder.index);

@@ -196,9 +196,8 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
     if (!soundFrom.soundSource) return;
     this.onSource(new SoundSourceCubitStateReceived(soundFrom.soundSource));
     if (!this.isUsbSource) return;
-    if (usbBrowse.browseStatus.status >= 0)
-      this.onUsbBrowse(new UsbBrowseStatusReceived(usbBrowse.browseStatus));
-    this.onUsbBrowse(new UsbPlayModeReceived(usbBrowse.usbPlay));
+    if (usbBrowse.browseStatus.status >= 0) this.onBrowseStatus(usbBrowse.browseStatus.status);
+    this.onUsbPlaying(usbBrowse.usbPlay.isPlaying);
   }
 
   private get isUsbSource(): boolean {
@@ -236,9 +235,11 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
 
   private onUsbBrowse(state: UsbBrowseCubitState): void {
     if (state instanceof UsbBrowseStatusReceived) this.onBrowseStatus(state.browseStatus.status);
-    else if (state instanceof UsbPlayModeReceived) {
-      this.emit(this.state.copyWith(this.state.entity.with({ usbPlayStatus: state.usbPlay.isPlaying })));
-    }
+    else if (state instanceof UsbPlayModeReceived) this.onUsbPlaying(state.usbPlay.isPlaying);
+  }
+
+  private onUsbPlaying(isPlaying: boolean): void {
+    this.emit(this.state.copyWith(this.state.entity.with({ usbPlayStatus: isPlaying })));
   }
 
   private onBrowseStatus(status: number): void {

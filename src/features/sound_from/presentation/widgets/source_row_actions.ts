@@ -1,4 +1,4 @@
-import { USB_SOURCE_NUMBERS } from "../../../usb_browse/presentation/cubit/usb_browse_cubit";
+import { USB_SOURCE_NUMBERS } from "../../../usb_browse/business/usb_walk";
 
 /** What the source screen needs of the two holders it drives. */
 export interface SourceRowTargets {

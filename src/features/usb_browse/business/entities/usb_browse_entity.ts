@@ -16,23 +16,50 @@ export class BrowseListEntity {
  */
 export class UsbBrowseEntity {
   private readonly store: BrowseListEntity[];
+  /** The first position of each entry index in the storage. */
+  private readonly positions: Map<number, number>;
   readonly length: number;
   private copy: ReadonlyArray<BrowseListEntity> | undefined;
 
   constructor(entries: ReadonlyArray<BrowseListEntity> = []) {
-    this.store = [...entries];
+    this.store = [];
+    this.positions = new Map();
+    for (const entry of entries) UsbBrowseEntity.put(this.store, this.positions, entry);
     this.length = entries.length;
   }
 
-  private static sharing(store: BrowseListEntity[], length: number): UsbBrowseEntity {
-    const entity = Object.create(UsbBrowseEntity.prototype) as { store: BrowseListEntity[]; length: number };
+  private static put(
+    store: BrowseListEntity[],
+    positions: Map<number, number>,
+    entry: BrowseListEntity,
+  ): void {
+    if (!positions.has(entry.index)) positions.set(entry.index, store.length);
+    store.push(entry);
+  }
+
+  private static sharing(
+    store: BrowseListEntity[],
+    positions: Map<number, number>,
+    length: number,
+  ): UsbBrowseEntity {
+    const entity = Object.create(UsbBrowseEntity.prototype) as {
+      store: BrowseListEntity[];
+      positions: Map<number, number>;
+      length: number;
+    };
     entity.store = store;
+    entity.positions = positions;
     entity.length = length;
     return entity as unknown as UsbBrowseEntity;
   }
 
   at(position: number): BrowseListEntity | undefined {
     return position >= 0 && position < this.length ? this.store[position] : undefined;
+  }
+
+  /** Whether an entry with this index is listed. */
+  hasIndex(index: number): boolean {
+    return (this.positions.get(index) ?? this.length) < this.length;
   }
 
   get browseList(): ReadonlyArray<BrowseListEntity> {
@@ -42,8 +69,8 @@ export class UsbBrowseEntity {
 
   adding(entry: BrowseListEntity): UsbBrowseEntity {
     // Only the newest listing may grow the shared storage; an older one copies its own part.
-    const store = this.store.length === this.length ? this.store : this.store.slice(0, this.length);
-    store.push(entry);
-    return UsbBrowseEntity.sharing(store, this.length + 1);
+    if (this.store.length !== this.length) return new UsbBrowseEntity([...this.browseList, entry]);
+    UsbBrowseEntity.put(this.store, this.positions, entry);
+    return UsbBrowseEntity.sharing(this.store, this.positions, this.length + 1);
   }
 }

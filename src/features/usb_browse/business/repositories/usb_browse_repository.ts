@@ -1,7 +1,6 @@
 import type { BrowseCommandReqParams, UsbBrowseListParams } from "../entities/usb_browse_params";
 
 export interface UsbBrowseRepository {
-  getUsbBrowseList(): void;
   sendUsbStatusInfoReq(): void;
   sendUsbBrowseFolderCountCommand(): void;
   sendUsbBrowseListReqWithType(params: UsbBrowseListParams): void;

@@ -2,11 +2,7 @@ import { BluetoothManager } from "../../../../core/bt/btmanager";
 import type { BrowseCommandReqParams, UsbBrowseListParams } from "../../business/entities/usb_browse_params";
 import { UsbBrowsePayloadloadGenerator as G } from "../payload_generators/usb_browse_payload_generator";
 
-/** Browse type that starts browsing the stick at its folder level. */
-const BROWSE_START = 2;
-
 export interface UsbBrowseDataSource {
-  getUsbBrowseList(): void;
   sendUsbStatusInfoReq(): void;
   sendUsbBrowseFolderCountCommand(): void;
   sendUsbBrowseListReqWithType(params: UsbBrowseListParams): void;
@@ -14,10 +10,6 @@ export interface UsbBrowseDataSource {
 }
 
 export class UsbBrowseDataSourceImpl implements UsbBrowseDataSource {
-  getUsbBrowseList(): void {
-    BluetoothManager.instance.send(G.sendUSBBrowseCommandWithReqPayload(BROWSE_START, 0));
-  }
-
   sendUsbStatusInfoReq(): void {
     BluetoothManager.instance.send(G.sendUsbStatusInfoReq());
   }

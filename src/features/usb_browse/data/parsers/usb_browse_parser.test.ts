@@ -84,3 +84,25 @@ describe("USB listing replies", () => {
     expect(entryOf(payload)).toBeUndefined();
   });
 });
+
+describe("USB replies by command", () => {
+  it.each([
+    ["20 06", { kind: "usbStatus", member: UsbStatusNotify.noUsb, playing: false }],
+    ["26 03", { kind: "browseStatus", status: 3 }],
+    ["28 01 02", { kind: "folderCount", count: 258 }],
+    ["2C 00 0A", { kind: "firstFile", index: 10 }],
+    ["2E", { kind: "repeatMode" }],
+    ["2A 00 05 02 00 0C 03 61 62 63", { kind: "listing", entry: { index: 5, name: "abc", count: 12 } }],
+    // Long enough for a listing's fixed fields to be read, too short for its name: no entry.
+    ["2A 00 05", { kind: "listing", entry: undefined }],
+  ])("%s reads as %j", (payload, reply) => {
+    expect(UsbBrowseParser.parseReply(hex(payload))).toEqual(reply);
+  });
+
+  it.each([["20"], ["26"], ["28 00"], ["2A 00"], ["2C 01"], [""], ["31 02"], ["99 00 00"]])(
+    "%j is dropped: too short for its fixed fields, or no USB reply",
+    (payload) => {
+      expect(UsbBrowseParser.parseReply(hex(payload))).toBeUndefined();
+    },
+  );
+});

@@ -1,7 +1,9 @@
+import { CommandType } from "../../../../core/bt/commands";
 import { holds, u16, utf8Text } from "../../../../core/bt/payload_reader";
 import { UsbStatusNotify } from "../../../../core/payload_params/usb_control_settings";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import { BrowseListEntity } from "../../business/entities/usb_browse_entity";
+import type { UsbReply } from "../../business/usb_walk";
 import { UsbBrowseModel } from "../models/usb_browse_model";
 
 const TAG = "UsbBrowseParser";
@@ -22,14 +24,46 @@ const STATUS: ReadonlyArray<readonly [UsbStatusNotify, boolean]> = [
 ];
 const OTHER_STATUS = [UsbStatusNotify.play, false] as const;
 
-/** Smallest payload each reply needs for its fixed fields; shorter ones are dropped by the caller. */
-export const USB_REPLY_MIN_LENGTH = { status: 2, count: 3, firstFileIndex: 3, listing: NAME_OFFSET } as const;
+/** Each reply's command, the smallest payload its fixed fields need, and how it reads. */
+type Reader = readonly [minLength: number, read: (payload: Uint8Array) => UsbReply];
+const REPLIES = new Map<number, Reader>([
+  [
+    CommandType.USB_STATUS_NOTIFY.value,
+    [
+      2,
+      (payload) => {
+        const [member, playing] = UsbBrowseParser.parseUsbStatusNotify(payload);
+        return { kind: "usbStatus", member, playing };
+      },
+    ],
+  ],
+  [CommandType.USB_BROWSE_STATUS.value, [2, (payload) => ({ kind: "browseStatus", status: payload[1]! })]],
+  [
+    CommandType.USB_BROWSE_COUNT_REQ_REPLY.value,
+    [3, (payload) => ({ kind: "folderCount", count: UsbBrowseParser.parseCountReqReply(payload) })],
+  ],
+  [
+    CommandType.USB_BROWSE_LISTING_REQ_2.value,
+    [3, (payload) => ({ kind: "listing", entry: UsbBrowseParser.parseBrowseListResponse(payload).entry })],
+  ],
+  [
+    CommandType.USB_BROWSE_1st_FILE_INDEX_REQ_REPLY.value,
+    [3, (payload) => ({ kind: "firstFile", index: UsbBrowseParser.parseMusicListIndex(payload) })],
+  ],
+  [CommandType.USB_REPEAT_MODE_NOTIFY.value, [1, () => ({ kind: "repeatMode" })]],
+]);
 
 /**
- * Decodes the USB replies. Callers check the fixed length (`USB_REPLY_MIN_LENGTH`) before
- * decoding; a listing whose name runs past the payload decodes to no entry.
+ * Decodes the USB replies. A reply too short for its fixed fields is dropped; a listing whose
+ * name runs past the payload decodes to no entry.
  */
 export const UsbBrowseParser = {
+  /** The reply a payload carries; undefined when it is no USB reply or too short for one. */
+  parseReply(payload: Uint8Array): UsbReply | undefined {
+    const reply = REPLIES.get(payload[0] ?? -1);
+    return reply && holds(payload, reply[0]) ? reply[1](payload) : undefined;
+  },
+
   parseUsbStatusNotify(payload: Uint8Array): readonly [UsbStatusNotify, boolean] {
     return STATUS[payload[1]!] ?? OTHER_STATUS;
   },

@@ -5,10 +5,6 @@ import type { UsbBrowseDataSource } from "../datasources/usb_browse_datasource";
 export class UsbBrowseRepositoryImpl implements UsbBrowseRepository {
   constructor(private readonly dataSource: UsbBrowseDataSource) {}
 
-  getUsbBrowseList(): void {
-    this.dataSource.getUsbBrowseList();
-  }
-
   sendUsbStatusInfoReq(): void {
     this.dataSource.sendUsbStatusInfoReq();
   }

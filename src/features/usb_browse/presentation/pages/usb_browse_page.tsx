@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { getCenterLoadingView } from "../../../../core/components/center_loading_view";
@@ -10,9 +10,10 @@ import { Responsive } from "../../../../core/utils/responsive";
 import { BottomSongBar } from "../../../mainpage/presentation/widgets/player/bottom_song_bar";
 import { RemoteControlFAB } from "../../../remote_control/presentation/widgets/remote_control_fab";
 import { UsbMusicPage } from "../../../usb_music/presentation/pages/usb_music_page";
-import { type BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
+import type { BrowseListEntity } from "../../business/entities/usb_browse_entity";
 import type { UsbConnectedEntity } from "../../business/entities/usb_state_entities";
-import { FILE_MODE, FOLDER_MODE, UsbBrowseCubit } from "../cubit/usb_browse_cubit";
+import { FILE_MODE, FOLDER_MODE } from "../../business/usb_walk";
+import { UsbBrowseCubit } from "../cubit/usb_browse_cubit";
 import {
   UsbBrowseCubitModeReceived,
   type UsbBrowseCubitState,
@@ -67,12 +68,7 @@ function UsbBrowseView({ usbNumber }: { usbNumber: number }) {
   const { translate, navigator } = useAppContext();
   const usbBrowse = useHolder(UsbBrowseCubit);
   const state = useCubitState(usbBrowse, folderStates);
-  // The folder list last received; the error dialog's OK empties it.
-  const [cleared, setCleared] = useState<UsbBrowseCubitState | null>(null);
-  const folders =
-    state instanceof UsbBrowseCubitModeReceived && state !== cleared
-      ? state.folderList
-      : new UsbBrowseEntity();
+  const folders = state instanceof UsbBrowseCubitModeReceived ? state.folderList : undefined;
 
   useUsbErrorDialog(
     usbBrowse,
@@ -82,7 +78,7 @@ function UsbBrowseView({ usbNumber }: { usbNumber: number }) {
       message: (e) => translate(usbErrorKey(e)),
     }),
     () => {
-      setCleared(state);
+      usbBrowse.clearFolderList();
       void navigator.pushNamedAndRemoveUntilFirst("/soundFrom");
     },
   );
@@ -123,7 +119,7 @@ function UsbBrowseView({ usbNumber }: { usbNumber: number }) {
 
   let body: ReactNode;
   if (state instanceof UsbConnectedModeReceived && !state.usbConnected.isConnected) body = null;
-  else if (folders.length > 0) {
+  else if (folders && folders.length > 0) {
     body = (
       <UsbEntryList
         list={folders}

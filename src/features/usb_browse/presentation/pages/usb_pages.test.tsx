@@ -133,7 +133,9 @@ describe("folder list screen", () => {
     await openFolderList();
     const many = Array.from({ length: 10_000 }, (_, i) => new BrowseListEntity(i + 1, `Folder ${i + 1}`, 1));
     await act(async () => {
-      usb.emit(new UsbBrowseCubitModeReceived(new UsbBrowseEntity(many)));
+      usb.emit(
+        new UsbBrowseCubitModeReceived(usb.state.snapshot.with({ folderList: new UsbBrowseEntity(many) })),
+      );
       await settle();
     });
     expect(folderRows().length).toBeGreaterThan(0);
@@ -150,7 +152,9 @@ describe("folder list screen", () => {
     await openFolderList();
     const many = Array.from({ length: 200 }, (_, i) => new BrowseListEntity(i + 1, `Folder ${i + 1}`, 1));
     await act(async () => {
-      usb.emit(new UsbBrowseCubitModeReceived(new UsbBrowseEntity(many)));
+      usb.emit(
+        new UsbBrowseCubitModeReceived(usb.state.snapshot.with({ folderList: new UsbBrowseEntity(many) })),
+      );
       await settle();
     });
     const list = document.querySelector<HTMLElement>(".usb-entry-list")!;
@@ -240,7 +244,11 @@ describe("USB errors", () => {
     await speaker("26 03", "28 00 01", entry(1, "Rock", 1));
     await click(screen.getByRole("button", { name: "Rock Folder" }));
     await act(async () => {
-      usb.emit(new UsbConnectedModeReceived(new UsbConnectedEntity(false, UsbStatusNotify.fileError)));
+      usb.emit(
+        new UsbConnectedModeReceived(
+          usb.state.snapshot.with({ usbConnected: new UsbConnectedEntity(false, UsbStatusNotify.fileError) }),
+        ),
+      );
       await settle();
     });
     expect(screen.getByRole("alertdialog").textContent).toBe("USB ErrorUSB data reading error...OK");
@@ -260,7 +268,11 @@ describe("file list heights", () => {
   it("a file state draws the file list only, not the folder list", async () => {
     await openFolderList();
     await act(async () => {
-      usb.emit(new UsbMusicCubitModeReceived(new UsbBrowseEntity([new BrowseListEntity(1, "x.mp3", 0)])));
+      usb.emit(
+        new UsbMusicCubitModeReceived(
+          usb.state.snapshot.with({ fileList: new UsbBrowseEntity([new BrowseListEntity(1, "x.mp3", 0)]) }),
+        ),
+      );
       await settle();
     });
     expect([loading(), fileRows()]).toEqual([true, []]);

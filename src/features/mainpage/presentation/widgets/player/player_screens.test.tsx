@@ -17,6 +17,7 @@ import {
   AppDialogState,
   showAppDialog,
 } from "../../../../bluetooth_scan_connect/presentation/widgets/alert_dialogs";
+import { UsbBrowseSnapshot } from "../../../../usb_browse/business/entities/usb_browse_snapshot";
 import { UsbConnectedEntity } from "../../../../usb_browse/business/entities/usb_state_entities";
 import { UsbBrowseCubit } from "../../../../usb_browse/presentation/cubit/usb_browse_cubit";
 import { UsbConnectedModeReceived } from "../../../../usb_browse/presentation/cubit/usb_browse_cubit_state";
@@ -325,7 +326,13 @@ describe("full player", () => {
       await openFullPlayerFromTop();
       await step(() => showAppDialog([{ label: "Other", action: () => {} }], ["Another question"]));
       expect(stack()).toEqual(["/", "/soundFrom", "sheet", "dialog"]);
-      await step(() => usbBrowse.emit(new UsbConnectedModeReceived(new UsbConnectedEntity(false, status))));
+      await step(() =>
+        usbBrowse.emit(
+          new UsbConnectedModeReceived(
+            new UsbBrowseSnapshot().with({ usbConnected: new UsbConnectedEntity(false, status) }),
+          ),
+        ),
+      );
       expect(stack()).toEqual(["/", "/soundFrom", "sheet", "dialog"]);
       const dialog = screen.getByRole("alertdialog", { name: "USB Error" });
       expect(within(dialog).getByText(`«${message}»`)).toBeTruthy();
@@ -338,7 +345,13 @@ describe("full player", () => {
   it("ignores a USB report that is no error", async () => {
     await playUsb();
     await openFullPlayer();
-    await step(() => usbBrowse.emit(new UsbConnectedModeReceived(new UsbConnectedEntity(true))));
+    await step(() =>
+      usbBrowse.emit(
+        new UsbConnectedModeReceived(
+          new UsbBrowseSnapshot().with({ usbConnected: new UsbConnectedEntity(true) }),
+        ),
+      ),
+    );
     expect(stack()).toEqual(["/", "sheet"]);
   });
 });

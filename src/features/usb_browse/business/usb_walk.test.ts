@@ -1,0 +1,181 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { BrowseListEntity } from "./entities/usb_browse_entity";
+import {
+  FILE_MODE,
+  FOLDER_MODE,
+  initialUsbWalk,
+  stepUsbWalk,
+  type UsbReply,
+  type UsbRequest,
+  type UsbWalk,
+  type UsbWalkEvent,
+} from "./usb_walk";
+
+// A small stick on a speaker that answers every request in order, each reply queued until the
+// test lets it arrive: replies may come late (after any number of user moves) or twice.
+
+interface Folder {
+  index: number;
+  first: number;
+  files: number;
+}
+const FOLDERS: Folder[] = [
+  { index: 1, first: 1, files: 4 },
+  { index: 2, first: 5, files: 3 },
+  { index: 3, first: 8, files: 0 },
+  { index: 4, first: 8, files: 5 },
+];
+const FILE_TOTAL = 12;
+const folderName = (f: Folder) => `Folder ${f.index}`;
+const fileName = (index: number) => `File ${index}`;
+const listing = (index: number, name: string, count: number): UsbReply => ({
+  kind: "listing",
+  entry: new BrowseListEntity(index, name, count),
+});
+
+function answer(request: UsbRequest): UsbReply[] {
+  switch (request.kind) {
+    case "browse": {
+      if (request.type === 2) return [{ kind: "browseStatus", status: 3 }];
+      const folder = FOLDERS.find((f) => f.index === request.index);
+      return request.type === 3 && folder ? [{ kind: "firstFile", index: folder.first }] : [];
+    }
+    case "folderCount":
+      return [{ kind: "folderCount", count: FOLDERS.length }];
+    case "listing": {
+      if (request.type === 2) {
+        const folder = FOLDERS[request.index - 1];
+        return folder ? [listing(folder.index, folderName(folder), folder.files)] : [];
+      }
+      return request.index >= 1 && request.index <= FILE_TOTAL
+        ? [listing(request.index, fileName(request.index), 0)]
+        : [];
+    }
+    default:
+      return [];
+  }
+}
+
+type Move =
+  | { kind: "reply" }
+  | { kind: "twice" }
+  | { kind: "open"; position: number }
+  | { kind: "back" }
+  | { kind: "restart" };
+
+const moves = fc.oneof(
+  { weight: 6, arbitrary: fc.constant<Move>({ kind: "reply" }) },
+  { weight: 1, arbitrary: fc.constant<Move>({ kind: "twice" }) },
+  { weight: 1, arbitrary: fc.nat(5).map<Move>((position) => ({ kind: "open", position })) },
+  { weight: 1, arbitrary: fc.constant<Move>({ kind: "back" }) },
+  { weight: 1, arbitrary: fc.constant<Move>({ kind: "restart" }) },
+);
+
+/** The walk against the small stick: every request it makes queues the speaker's answers. */
+class Run {
+  walk: UsbWalk = initialUsbWalk();
+  readonly queue: UsbReply[] = [];
+
+  step(...events: UsbWalkEvent[]): void {
+    for (const event of events) {
+      const next = stepUsbWalk(this.walk, event);
+      this.walk = next.walk;
+      for (const request of next.requests) this.queue.push(...answer(request));
+    }
+  }
+
+  reply(times = 1): void {
+    const reply = this.queue.shift();
+    for (let n = 0; reply && n < times; n++) this.step({ kind: "reply", reply });
+  }
+
+  drain(): void {
+    for (let guard = 0; this.queue.length > 0 && guard < 200; guard++) this.reply();
+    expect(this.queue).toEqual([]);
+  }
+
+  names(list: "folderList" | "fileList"): string[] {
+    return this.walk.shown[list].browseList.map((e) => e.name);
+  }
+}
+
+describe("USB walk race", () => {
+  it("shows exactly the open folder's entries, in order, once each, whatever arrives when", () => {
+    fc.assert(
+      fc.property(fc.array(moves, { minLength: 10, maxLength: 80 }), (script) => {
+        const run = new Run();
+        const restart: UsbWalkEvent[] = [
+          { kind: "mode", mode: FOLDER_MODE },
+          { kind: "clearFolders" },
+          { kind: "send", request: { kind: "browse", type: 2, index: 0 } },
+        ];
+        let open: Folder | null = null;
+        run.step(...restart);
+        for (const move of script) {
+          if (move.kind === "reply") run.reply();
+          else if (move.kind === "twice") run.reply(2);
+          else if (move.kind === "open" && open === null) {
+            const folder = run.walk.shown.folderList.at(move.position);
+            if (!folder) continue;
+            open = FOLDERS.find((f) => f.index === folder.index)!;
+            run.step(
+              { kind: "fileCount", count: folder.count },
+              { kind: "mode", mode: FILE_MODE },
+              { kind: "send", request: { kind: "browse", type: 3, index: folder.index } },
+            );
+          } else if (move.kind === "back" && open !== null) {
+            run.step({ kind: "leaveFolder" });
+            open = null;
+          } else if (move.kind === "restart" && open === null) run.step(...restart);
+        }
+        run.drain();
+        if (open !== null) {
+          const shown = open;
+          expect(run.names("fileList")).toEqual(
+            Array.from({ length: shown.files }, (_, i) => fileName(shown.first + i)),
+          );
+          // Back on the folder list, its walk completes.
+          run.step({ kind: "leaveFolder" });
+          run.drain();
+        }
+        expect(run.names("folderList")).toEqual(FOLDERS.map(folderName));
+      }),
+      {
+        numRuns: 1000,
+        examples: [
+          // A folder left while its first file's reply was due, then opened again: the same
+          // file's reply is no repeat of the one drained.
+          [
+            [
+              ...Array.from({ length: 6 }, (): Move => ({ kind: "reply" })),
+              { kind: "open", position: 1 },
+              { kind: "reply" },
+              { kind: "back" },
+              { kind: "reply" },
+              { kind: "open", position: 1 },
+              { kind: "reply" },
+            ],
+          ],
+          // A folder left before its answer came, another opened, and the first answer repeated:
+          // the repeat is taken for the second folder until the real answer arrives.
+          [
+            [
+              { kind: "reply" },
+              { kind: "twice" },
+              { kind: "reply" },
+              { kind: "reply" },
+              { kind: "twice" },
+              { kind: "reply" },
+              { kind: "open", position: 0 },
+              { kind: "back" },
+              { kind: "open", position: 3 },
+              { kind: "twice" },
+              { kind: "reply" },
+            ],
+          ],
+        ],
+      },
+    );
+  });
+});

@@ -1,0 +1,412 @@
+import { UsbStatusNotify } from "../../../core/payload_params/usb_control_settings";
+import { type BrowseListEntity, UsbBrowseEntity } from "./entities/usb_browse_entity";
+import { UsbBrowseSnapshot } from "./entities/usb_browse_snapshot";
+import { UsbBrowseStatusEntity, UsbConnectedEntity, UsbPlayEntity } from "./entities/usb_state_entities";
+
+// The USB walk as a pure step: (walk, event) → (walk, requests to send, parts of the snapshot
+// that changed). The holder only parses, sends and emits; everything about which reply answers
+// which request lives here.
+
+export const FOLDER_MODE = 0;
+export const FILE_MODE = 1;
+const BROWSE_READY = 3;
+const LIST_FILE = 1;
+const LIST_FOLDER = 2;
+const BROWSE_START = 2;
+const OPEN_FOLDER = 3;
+const EMPTY = new UsbBrowseEntity();
+
+/** Values of `currentUsbNumber`. */
+export const USB_SOURCE_NUMBERS = { bt: 0, usb1: 1, usb2: 2, other: 3 } as const;
+
+/** The input number of a current-source text: 0 Bluetooth, 1 and 2 the USB sockets, 3 anything else. */
+export function usbNumberOf(source: string): number {
+  if (source === "usb1") return USB_SOURCE_NUMBERS.usb1;
+  if (source === "usb2") return USB_SOURCE_NUMBERS.usb2;
+  return source === "bt" || source === "" ? USB_SOURCE_NUMBERS.bt : USB_SOURCE_NUMBERS.other;
+}
+
+/** A decoded reply of the speaker; the parser has checked its length. */
+export type UsbReply =
+  | { readonly kind: "usbStatus"; readonly member: UsbStatusNotify; readonly playing: boolean }
+  | { readonly kind: "browseStatus"; readonly status: number }
+  | { readonly kind: "folderCount"; readonly count: number }
+  | { readonly kind: "listing"; readonly entry: BrowseListEntity | undefined }
+  | { readonly kind: "firstFile"; readonly index: number }
+  | { readonly kind: "repeatMode" };
+
+/** A request to the speaker. */
+export type UsbRequest =
+  | { readonly kind: "browse"; readonly type: number; readonly index: number }
+  | { readonly kind: "statusInfo" }
+  | { readonly kind: "folderCount" }
+  | { readonly kind: "listing"; readonly type: number; readonly index: number };
+
+/** What can happen to the walk: a reply, or a move of the user (through the holder's operations). */
+export type UsbWalkEvent =
+  | { readonly kind: "reply"; readonly reply: UsbReply }
+  | { readonly kind: "inputReport"; readonly source: string }
+  | { readonly kind: "send"; readonly request: UsbRequest }
+  | { readonly kind: "mode"; readonly mode: number }
+  | { readonly kind: "fileCount"; readonly count: number }
+  | { readonly kind: "usbNumber"; readonly value: number }
+  /** Empties the folder list; `shown` tells the screens. */
+  | { readonly kind: "clearFolders"; readonly shown?: boolean }
+  | { readonly kind: "leaveFolder" };
+
+export type UsbShownChange = "folders" | "files" | "status" | "connected" | "playing";
+
+/**
+ * How replies are matched to requests. A walk has at most one listing request outstanding and
+ * accepts a reply only as its answer: a folder reply while a folder position is asked and its
+ * folder not listed yet, a file reply only with the file index asked. Replies come in the order
+ * of the requests: each request gets a number, and the count and open-folder requests whose
+ * replies are still to come are kept in order, so a count or first-file reply is taken only as
+ * the answer to the latest such request.
+ */
+interface ReplyMatch {
+  /** Folder position asked and not answered yet. */
+  readonly folderAsked: number | null;
+  /** File index asked and not answered yet. */
+  readonly fileAsked: number | null;
+  /** A file reply is still to come after the folder was left; the folder walk goes on after it. */
+  readonly fileReplyDue: boolean;
+  /** That file reply once it came, so that a repeat of it is not taken for a folder. */
+  readonly drainedReply: BrowseListEntity | undefined | null;
+  /** The last first-file answer, and whether the walk under way started from a repeat of it. */
+  readonly lastFirstFile: number | null;
+  readonly tookRepeat: boolean;
+  readonly requestNumber: number;
+  readonly countsOpen: readonly number[];
+  readonly opensOpen: readonly number[];
+  readonly lastFolderListing: number;
+}
+
+export interface UsbWalk {
+  readonly folderCount: number;
+  readonly fileCount: number;
+  readonly currentMode: number;
+  readonly firstFileIndex: number;
+  readonly folderCountRequested: boolean;
+  readonly usbReady: boolean;
+  readonly currentUsbNumber: number;
+  readonly shown: UsbBrowseSnapshot;
+  readonly match: ReplyMatch;
+}
+
+export interface UsbWalkStep {
+  readonly walk: UsbWalk;
+  readonly requests: readonly UsbRequest[];
+  readonly changed: readonly UsbShownChange[];
+}
+
+export function initialUsbWalk(currentUsbNumber = USB_SOURCE_NUMBERS.bt as number): UsbWalk {
+  return {
+    folderCount: 0,
+    fileCount: 0,
+    currentMode: FOLDER_MODE,
+    firstFileIndex: -1,
+    folderCountRequested: false,
+    usbReady: false,
+    currentUsbNumber,
+    shown: new UsbBrowseSnapshot(),
+    match: {
+      folderAsked: null,
+      fileAsked: null,
+      fileReplyDue: false,
+      drainedReply: null,
+      lastFirstFile: null,
+      tookRepeat: false,
+      requestNumber: 0,
+      countsOpen: [],
+      opensOpen: [],
+      lastFolderListing: 0,
+    },
+  };
+}
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** One step in the making: a copy of the walk that the rules below change, and what goes out. */
+class Step {
+  readonly walk: Mutable<UsbWalk>;
+  readonly match: Mutable<ReplyMatch>;
+  readonly requests: UsbRequest[] = [];
+  readonly changed: UsbShownChange[] = [];
+
+  constructor(walk: UsbWalk) {
+    this.match = { ...walk.match };
+    this.walk = { ...walk, match: this.match };
+  }
+
+  show(change: UsbShownChange, parts: Partial<UsbBrowseSnapshot>): void {
+    this.walk.shown = this.walk.shown.with(parts);
+    if (!this.changed.includes(change)) this.changed.push(change);
+  }
+
+  /** Changes the shown lists without telling anyone. */
+  keep(parts: Partial<UsbBrowseSnapshot>): void {
+    this.walk.shown = this.walk.shown.with(parts);
+  }
+
+  get folders(): UsbBrowseEntity {
+    return this.walk.shown.folderList;
+  }
+  get files(): UsbBrowseEntity {
+    return this.walk.shown.fileList;
+  }
+
+  send(request: UsbRequest): void {
+    const match = this.match;
+    match.requestNumber++;
+    if (request.kind === "folderCount") match.countsOpen = [...match.countsOpen, match.requestNumber];
+    else if (request.kind === "listing" && request.type === LIST_FOLDER)
+      match.lastFolderListing = match.requestNumber;
+    else if (request.kind === "browse" && request.type === OPEN_FOLDER)
+      match.opensOpen = [...match.opensOpen, match.requestNumber];
+    this.requests.push(request);
+  }
+
+  done(): UsbWalkStep {
+    return { walk: this.walk, requests: this.requests, changed: this.changed };
+  }
+}
+
+export function stepUsbWalk(walk: UsbWalk, event: UsbWalkEvent): UsbWalkStep {
+  const step = new Step(walk);
+  switch (event.kind) {
+    case "reply":
+      onReply(step, event.reply);
+      break;
+    case "inputReport":
+      onInputReport(step, event.source);
+      break;
+    case "send":
+      step.send(event.request);
+      break;
+    case "mode":
+      updateCurrentMode(step, event.mode);
+      break;
+    case "fileCount":
+      step.walk.fileCount = event.count;
+      break;
+    case "usbNumber":
+      step.walk.currentUsbNumber = event.value;
+      break;
+    case "clearFolders":
+      clearFolders(step);
+      if (event.shown) step.show("folders", {});
+      break;
+    case "leaveFolder":
+      leaveFolder(step);
+      break;
+  }
+  return step.done();
+}
+
+function clearFolders(step: Step): void {
+  step.keep({ folderList: EMPTY });
+  step.match.folderAsked = null;
+}
+
+function updateCurrentMode(step: Step, mode: number): void {
+  const { walk, match } = step;
+  walk.currentMode = mode;
+  if (mode === FOLDER_MODE) {
+    walk.usbReady = true;
+    walk.folderCountRequested = false;
+    step.keep({ usbConnected: new UsbConnectedEntity(true, walk.shown.usbConnected.usbStatus) });
+    match.fileAsked = null;
+    match.fileReplyDue = false;
+    clearFolders(step);
+  } else if (mode === FILE_MODE) {
+    step.keep({ fileList: EMPTY });
+    walk.firstFileIndex = -1;
+    match.fileAsked = null;
+    match.fileReplyDue = false;
+    // A new file walk: the same file, asked again, answers with the same entry as the reply
+    // drained when the folder was left, and is no repeat of it.
+    match.drainedReply = null;
+  }
+}
+
+/** The file list was left: its walk ends, and an unfinished folder walk goes on. */
+function leaveFolder(step: Step): void {
+  const { walk, match } = step;
+  if (walk.currentMode !== FILE_MODE) return;
+  walk.currentMode = FOLDER_MODE;
+  // The file asked last answers first; only then may a reply be taken for a folder.
+  match.fileReplyDue = match.fileAsked !== null;
+  match.fileAsked = null;
+  if (!match.fileReplyDue) resumeFolderWalk(step);
+}
+
+function resumeFolderWalk(step: Step): void {
+  if (step.folders.length < step.walk.folderCount) askFolder(step, step.folders.length + 1);
+}
+
+function onInputReport(step: Step, source: string): void {
+  step.walk.currentUsbNumber = usbNumberOf(source);
+  if (step.walk.currentUsbNumber !== 1 && step.walk.currentUsbNumber !== 2) {
+    clearFolders(step);
+    return;
+  }
+  restartCycle(step);
+  clearFolders(step);
+  step.send({ kind: "browse", type: BROWSE_START, index: 0 });
+  step.send({ kind: "statusInfo" });
+}
+
+/** A new stick, or the same one anew: every earlier request has been answered by now. */
+function restartCycle(step: Step): void {
+  const { walk, match } = step;
+  const shown = step.folders.length > 0;
+  walk.usbReady = true;
+  walk.folderCountRequested = false;
+  walk.currentMode = FOLDER_MODE;
+  match.countsOpen = [];
+  match.opensOpen = [];
+  match.fileAsked = null;
+  match.fileReplyDue = false;
+  clearFolders(step);
+  if (shown) step.show("folders", {});
+}
+
+function onReply(step: Step, reply: UsbReply): void {
+  switch (reply.kind) {
+    case "usbStatus":
+      onUsbStatus(step, reply.member, reply.playing);
+      break;
+    case "browseStatus":
+      onBrowseStatus(step, reply.status);
+      break;
+    case "folderCount":
+      onFolderCount(step, reply.count);
+      break;
+    case "listing":
+      onListing(step, reply.entry);
+      break;
+    case "firstFile":
+      onFirstFileIndex(step, reply.index);
+      break;
+    case "repeatMode":
+      break;
+  }
+}
+
+function onUsbStatus(step: Step, member: UsbStatusNotify, isPlaying: boolean): void {
+  const { walk } = step;
+  if (member === UsbStatusNotify.play) {
+    if (isPlaying === walk.shown.usbPlay.isPlaying) return;
+    step.show("playing", { usbPlay: new UsbPlayEntity(isPlaying) });
+  } else if (
+    member === UsbStatusNotify.noUsb ||
+    member === UsbStatusNotify.noUsbContent ||
+    member === UsbStatusNotify.noSupport
+  ) {
+    if (!walk.usbReady) return;
+    walk.usbReady = false;
+    step.show("connected", { usbConnected: new UsbConnectedEntity(isPlaying, member) });
+  } else if (member === UsbStatusNotify.read) {
+    // A stick is being read: another may have been put in, so its folders are walked anew
+    // once it reports that it can be browsed.
+    restartCycle(step);
+  }
+}
+
+function onBrowseStatus(step: Step, status: number): void {
+  const { walk } = step;
+  if (walk.currentMode === FOLDER_MODE && status === BROWSE_READY && !walk.folderCountRequested) {
+    walk.folderCountRequested = true;
+    step.send({ kind: "folderCount" });
+  }
+  if (!walk.usbReady) return;
+  step.show("status", { browseStatus: new UsbBrowseStatusEntity(status) });
+}
+
+function onFolderCount(step: Step, count: number): void {
+  const { walk, match } = step;
+  const [asked, ...rest] = match.countsOpen;
+  match.countsOpen = rest;
+  // Unasked, or a folder listing went out after it was asked: that listing's reply is still
+  // to come and would be taken for the first folder of a new walk.
+  if (asked === undefined || asked < match.lastFolderListing || walk.currentMode !== FOLDER_MODE) return;
+  walk.folderCount = count;
+  // A walk of this cycle already runs: it goes on.
+  if (match.folderAsked !== null) return;
+  if (walk.folderCount >= 1) askFolder(step, 1);
+}
+
+const sameEntry = (a: BrowseListEntity | undefined, b: BrowseListEntity | undefined) =>
+  a === b || (!!a && !!b && a.index === b.index && a.name === b.name && a.count === b.count);
+
+function onListing(step: Step, entry: BrowseListEntity | undefined): void {
+  const { walk, match } = step;
+  if (match.fileReplyDue) {
+    match.fileReplyDue = false;
+    match.drainedReply = entry;
+    resumeFolderWalk(step);
+    return;
+  }
+  const drained = match.drainedReply;
+  match.drainedReply = null;
+  if (drained !== null && sameEntry(drained, entry)) return;
+  if (!entry) return;
+  if (walk.currentMode === FOLDER_MODE) onFolderEntry(step, entry);
+  else if (walk.currentMode === FILE_MODE) onFileEntry(step, entry);
+}
+
+function onFolderEntry(step: Step, entry: BrowseListEntity): void {
+  if (step.match.folderAsked === null || step.folders.length >= step.walk.folderCount) return;
+  if (step.folders.hasIndex(entry.index)) return;
+  step.show("folders", { folderList: step.folders.adding(entry) });
+  askFolder(step, step.folders.length + 1);
+}
+
+function onFileEntry(step: Step, entry: BrowseListEntity): void {
+  const { walk, match } = step;
+  if (walk.firstFileIndex === -1 || match.fileAsked !== entry.index) return;
+  if (step.files.length >= walk.fileCount) return;
+  step.show("files", { fileList: step.files.adding(entry) });
+  // Nothing is asked past the last file: such a request may never be answered, and a file
+  // reply still due holds back the folder walk when the folder is left.
+  if (step.files.length < walk.fileCount) askFile(step, walk.firstFileIndex + step.files.length);
+  else match.fileAsked = null;
+}
+
+function onFirstFileIndex(step: Step, index: number): void {
+  const { walk, match } = step;
+  const previous = match.lastFirstFile;
+  match.lastFirstFile = index;
+  const [asked, ...rest] = match.opensOpen;
+  match.opensOpen = rest;
+  if (asked === undefined) {
+    // One answer too many: the one taken for the folder opened last repeated an earlier
+    // folder's answer, and this is the real one. Its walk starts again from here.
+    if (match.tookRepeat && walk.currentMode === FILE_MODE && (previous ?? index) !== index) {
+      match.tookRepeat = false;
+      step.show("files", { fileList: EMPTY });
+      startFileWalk(step, index);
+    }
+    return;
+  }
+  // Only the answer for the folder opened last starts a walk.
+  if (match.opensOpen.length > 0 || walk.currentMode !== FILE_MODE) return;
+  match.tookRepeat = previous === index;
+  startFileWalk(step, index);
+}
+
+function startFileWalk(step: Step, firstFileIndex: number): void {
+  step.walk.firstFileIndex = firstFileIndex;
+  if (step.walk.fileCount > 0) askFile(step, firstFileIndex);
+}
+
+function askFolder(step: Step, position: number): void {
+  step.match.folderAsked = position;
+  step.send({ kind: "listing", type: LIST_FOLDER, index: position });
+}
+
+function askFile(step: Step, index: number): void {
+  step.match.fileAsked = index;
+  step.send({ kind: "listing", type: LIST_FILE, index });
+}
