@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { useHolder } from "../../../../core/state/holders";
-import { USB_SOURCE_NUMBERS, UsbBrowseCubit } from "../cubit/usb_browse_cubit";
+import { USB_SOURCE_NUMBERS } from "../../business/usb_walk";
+import { UsbBrowseCubit } from "../cubit/usb_browse_cubit";
 
 /**
  * The stick a USB screen shows: the one it was opened for, or, for a screen opened by its route
