@@ -1,10 +1,10 @@
-import { NativeChannelManager, REQUEST_TAG } from "../native_channel/nativechannel";
+import { NativeChannelManager } from "../native_channel/nativechannel";
 import { AppLogger } from "../utils/app_logger";
 import { replaceable } from "../utils/replaceable";
-import { listText, printHexString } from "../utils/utils";
 import { ApiType, type ScanStatus } from "./bridge_enums";
 import { BTHandler } from "./bt_handler";
 import { DeviceManager } from "./devicemanager";
+import { FrameTap, logTappedFrame } from "./frame_tap";
 
 /** The one facade to the native Bluetooth bridge. No operation waits for the bridge. */
 export class BluetoothManager {
@@ -15,6 +15,7 @@ export class BluetoothManager {
   private constructor() {
     this.nativeManager = new NativeChannelManager();
     this.btInformationHandler = new BTHandler(this.nativeManager.listenBtEvents());
+    if (AppLogger.debugEnabled) FrameTap.instance.listen(logTappedFrame);
   }
 
   static get instance(): BluetoothManager {
@@ -27,10 +28,9 @@ export class BluetoothManager {
 
   /** Writes the frame to every connected speaker; with none it is dropped. */
   send(frame: Uint8Array): void {
-    for (const device of DeviceManager.instance.connectedDevices) {
-      AppLogger.debug(REQUEST_TAG, () => listText(printHexString(frame)));
-      this.nativeManager.write(device.address, frame);
-    }
+    const devices = DeviceManager.instance.connectedDevices;
+    if (!devices.isEmpty) FrameTap.instance.frame("out", frame);
+    for (const device of devices) this.nativeManager.write(device.address, frame);
   }
 
   connect(address: string): void {

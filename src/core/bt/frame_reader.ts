@@ -1,6 +1,6 @@
 import { AppLogger } from "../utils/app_logger";
 import { reportUnhandledError } from "../utils/unhandled_error";
-import { listText, printHexString } from "../utils/utils";
+import type { FrameTap } from "./frame_tap";
 import { FRAME_OVERHEAD } from "./payload_generator";
 
 const TAG = "BTHandler";
@@ -72,10 +72,11 @@ export class FrameReader {
   private chunksAtTimer = 0;
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** `tag` names the reader in its log lines. */
+  /** `tag` names the reader in its log lines; the app's reader hands every whole frame to the tap. */
   constructor(
     private readonly onPayload: (payload: Uint8Array) => void,
     private readonly tag = "BTHandler",
+    private readonly tap?: FrameTap,
   ) {}
 
   /** Bytes held back while a frame is unfinished. */
@@ -85,8 +86,6 @@ export class FrameReader {
 
   read(chunk: Uint8Array): void {
     this.chunks++;
-    if (AppLogger.debugEnabled)
-      AppLogger.debug(this.tag, `onRead() event => ${listText(printHexString(chunk))}`);
     if (this.start === this.end) {
       // Nothing pending: read the chunk in place and keep only its unfinished tail.
       const p = this.scan(chunk, 0, chunk.length);
@@ -176,10 +175,8 @@ export class FrameReader {
   /** Hands on the payload of the whole frame `bytes[p..next)`, between header and checksum. */
   private publish(bytes: Uint8Array, p: number, next: number): void {
     const payload = bytes.slice(p + HEADER, next - 1);
-    if (AppLogger.debugEnabled) {
-      AppLogger.debug(this.tag, `onRead() frame => ${listText(printHexString(bytes.subarray(p, next)))}`);
-      AppLogger.debug(this.tag, `Boomspire## Response : ${listText(payload)}`);
-    }
+    const tap = this.tap;
+    if (tap?.reading) tap.frame("in", bytes.slice(p, next));
     try {
       this.onPayload(payload);
     } catch (error) {

@@ -1,4 +1,5 @@
 import { CommandType } from "../bt/commands";
+import { FrameTap } from "../bt/frame_tap";
 import type { BridgeEvent } from "../native_channel/channels";
 import { SoundSettingTypes } from "../payload_params/sound_settings";
 import { SystemSettingTypes } from "../payload_params/system_settings";
@@ -138,13 +139,16 @@ export class StreamManager {
     try {
       key = typeof event === "string" ? this.checkEventType(event) : this.handleDataResponse(event);
     } catch (error) {
+      if (typeof event !== "string") FrameTap.instance.unclaimed();
       reportUnhandledError(error);
       return;
     }
-    if (key === "") return;
+    const list = key === "" ? undefined : this.routes.get(key);
+    if (!list || list.length === 0) {
+      if (typeof event !== "string") FrameTap.instance.unclaimed();
+      return;
+    }
     if (AppLogger.debugEnabled) AppLogger.debug(TAG, `currKey is = ${key}`);
-    const list = this.routes.get(key);
-    if (!list || list.length === 0) return;
     if (AppLogger.debugEnabled) {
       AppLogger.debug(TAG, `adding event to stream = ${typeof event === "string" ? event : listText(event)}`);
     }
