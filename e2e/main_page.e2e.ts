@@ -94,3 +94,32 @@ test("the main page's background picture is fetched only once the main page show
   );
   expect(pictures.every((url) => url.endsWith("Main BG_Party.png"))).toBe(true);
 });
+
+test("over a slow link every settings tap shows at once, before the speaker answers", async ({ page }) => {
+  test.setTimeout(60_000);
+  // Every frame takes 1.5 s each way: a report comes some 3 s after its tap.
+  await connectDemoSpeaker(page, { link: "latency:1500" });
+  const home = currentRoute(page);
+  const autoOn = home.getByRole("switch", { name: /^Bluetooth power-on .+ (On|Off) switch$/ });
+  const bass = home.getByRole("switch", { name: /^Bass booster (On|Off) switch$/ });
+  const soundMode = home.getByRole("button", { name: /^Sound mode/ });
+  // The speaker's first reports are in.
+  await expect(autoOn).toHaveAttribute("aria-checked", "true", { timeout: 10_000 });
+  /** Well inside the 3 s a report takes, and inside the 2 s a shown choice may wait. */
+  const atOnce = { timeout: 1000 };
+
+  await autoOn.click();
+  await expect(autoOn).toHaveAttribute("aria-checked", "false", atOnce);
+  await expect(autoOn).toHaveAccessibleName(/ Off switch$/, atOnce);
+  await bass.click();
+  await expect(bass).toHaveAttribute("aria-checked", "true", atOnce);
+  await soundMode.click();
+  await expect(soundMode).toHaveAttribute("aria-busy", "true", atOnce);
+
+  // Then the speaker's answers: the switches keep what was chosen, the row shows the next mode.
+  await expect(home.getByTestId("sound-mode")).toHaveText("Standard", { timeout: 10_000 });
+  await expect(soundMode).not.toHaveAttribute("aria-busy", "true");
+  await expect(autoOn).toHaveAttribute("aria-checked", "false");
+  await expect(bass).toHaveAttribute("aria-checked", "true");
+  await expect(await demoPanelValue(page, "Bluetooth power-on")).toHaveText("off");
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { useLocalizations } from "../../../../core/app/app_localizations";
 import { CustomSwitch } from "../../../../core/components/custom_switch";
 import { ListHeader } from "../../../../core/components/list_header";
@@ -8,6 +8,7 @@ import { GlobalVariables } from "../../../../core/global_variables/global_variab
 import { useNavigator, useRoute } from "../../../../core/navigation/navigator_view";
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
+import { useUnconfirmed } from "../../../../core/state/unconfirmed";
 import { SoundModeCubit } from "../../../sound_mode/presentation/sound_mode_cubit";
 import { SoundModeCubitModeReceived } from "../../../sound_mode/presentation/sound_mode_cubit_state";
 import { BassBoosterCubit } from "../bass_booster_cubit";
@@ -15,23 +16,8 @@ import { BTAutoOnCubit } from "../bt_auto_on_cubit";
 import { isOnIn, type OnOffSettingState } from "../on_off_setting_cubit";
 import "./device_settings_card.css";
 
-/** How long a switch may show a value the speaker has not confirmed. */
-export const UNCONFIRMED_MS = 2000;
-
-/**
- * The value a switch shows: the one just chosen, until the speaker's next report or for at
- * most `UNCONFIRMED_MS`, and otherwise the speaker's.
- */
-export function useShownSwitchValue(state: OnOffSettingState): [boolean, (value: boolean) => void] {
-  const [chosen, setChosen] = useState<{ value: boolean; over: OnOffSettingState } | undefined>();
-  useEffect(() => {
-    if (!chosen) return;
-    const timer = setTimeout(() => setChosen(undefined), UNCONFIRMED_MS);
-    return () => clearTimeout(timer);
-  }, [chosen]);
-  const shown = chosen && chosen.over === state ? chosen.value : isOnIn(state);
-  return [shown, (value) => setChosen({ value, over: state })];
-}
+/** A switch shows its new position at once; every report of the speaker is a new state. */
+const useSwitchValue = (state: OnOffSettingState) => useUnconfirmed(isOnIn(state), state);
 
 function RowTitle({ text, scrolling }: { text: string; scrolling: boolean }) {
   if (!scrolling) return <span className="settings-row__title">{text}</span>;
@@ -60,10 +46,14 @@ export function DeviceSettingsCard() {
   const scrolling = useRoute().isCurrent;
   const soundMode = useHolder(SoundModeCubit);
   const soundState = useCubitState(soundMode);
+  // The speaker picks the next mode itself: the row looks pending until it reports one.
+  const modeStep = useUnconfirmed(undefined, soundState);
   const bass = useHolder(BassBoosterCubit);
-  const [bassOn, chooseBass] = useShownSwitchValue(useCubitState(bass));
+  const bassSwitch = useSwitchValue(useCubitState(bass));
   const autoOn = useHolder(BTAutoOnCubit);
-  const autoOnState = useCubitState(autoOn);
+  const autoOnSwitch = useSwitchValue(useCubitState(autoOn));
+  const bassOn = bassSwitch.shown;
+  const autoOnOn = autoOnSwitch.shown;
   const onOff = (on: boolean) => (on ? "On" : "Off");
   const bassTitle = t("MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER");
   const autoOnTitle = t("MAPP_SID_BOOMSPIRE_RUDUZ_BLUETOOTH_POWER_ON");
@@ -76,9 +66,13 @@ export function DeviceSettingsCard() {
       </div>
       <button
         type="button"
-        className="settings-row settings-row--button"
+        className={`settings-row settings-row--button${modeStep.pending ? " settings-row--pending" : ""}`}
+        aria-busy={modeStep.pending || undefined}
         // Named by its words, the mode included, so a screen reader hears the mode it steps from.
-        onClick={() => soundMode.setSoundMode()}
+        onClick={() => {
+          modeStep.choose();
+          soundMode.setSoundMode();
+        }}
       >
         <RowIcon src={assetPaths.list.soundMode} />
         <span className="settings-row__texts">
@@ -98,7 +92,7 @@ export function DeviceSettingsCard() {
           value={bassOn}
           label={`${bassTitle} ${onOff(bassOn)} switch`}
           onChanged={(value) => {
-            chooseBass(value);
+            bassSwitch.choose(value);
             bass.setBassBoosterState(value);
           }}
         />
@@ -112,9 +106,12 @@ export function DeviceSettingsCard() {
         </span>
         <span className="settings-row__switch-box">
           <CustomSwitch
-            value={isOnIn(autoOnState)}
-            label={`${autoOnTitle}  ${autoOnText} ${onOff(isOnIn(autoOnState))} switch`}
-            onChanged={(value) => autoOn.setBTAutoOnState(value)}
+            value={autoOnOn}
+            label={`${autoOnTitle}  ${autoOnText} ${onOff(autoOnOn)} switch`}
+            onChanged={(value) => {
+              autoOnSwitch.choose(value);
+              autoOn.setBTAutoOnState(value);
+            }}
           />
         </span>
       </Row>

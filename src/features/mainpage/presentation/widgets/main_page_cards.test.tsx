@@ -95,51 +95,72 @@ afterEach(() => {
 });
 
 describe("the speaker settings card", () => {
-  it("steps the sound mode with the row and stays on the main page", async () => {
+  it("steps the sound mode with the row, looks pending until the speaker reports, and stays on the main page", async () => {
     await show(<DeviceSettingsCard />);
     await notify("41 03 05");
-    const row = screen.getByRole("button", { name: /^«COM_SID_SOUND_MODE»/ });
-    expect(row.textContent).toContain("«MAPP_SID_BOOMSPIRE_CEJUN_ROCK»");
-    fireEvent.click(row);
+    const row = () => screen.getByRole("button", { name: /^«COM_SID_SOUND_MODE»/ });
+    expect(row().textContent).toContain("«MAPP_SID_BOOMSPIRE_CEJUN_ROCK»");
+    fireEvent.click(row());
     expect(link.sent()).toEqual(["70 07"]);
+    expect(row().getAttribute("aria-busy")).toBe("true");
+    await notify("41 03 06");
+    expect([row().getAttribute("aria-busy"), row().textContent]).toEqual([
+      null,
+      expect.stringContaining("«MAPP_SID_BOOMSPIRE_CEJUN_LATIN»"),
+    ]);
     expect(routes()).toEqual(["/"]);
   });
 
-  it("shows the bass booster as chosen at once, then as the speaker reports it", async () => {
+  it("drops the sound mode's pending look when the speaker says nothing within 2 seconds", async () => {
     await show(<DeviceSettingsCard />);
-    const bass = () =>
-      screen.getByRole("switch", { name: /^«MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER» (On|Off) switch$/ });
-    fireEvent.click(bass());
-    expect(link.sent()).toEqual(["40 04 00 00"]);
-    expect([bass().getAttribute("aria-checked"), bass().getAttribute("aria-label")]).toEqual([
-      "true",
-      "«MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER» On switch",
-    ]);
-    await notify("41 04 01");
-    expect(bass().getAttribute("aria-checked")).toBe("false");
-  });
-
-  it("goes back to the speaker's value when the speaker does not confirm within 2 seconds", async () => {
-    await show(<DeviceSettingsCard />);
-    const bass = () => screen.getByRole("switch", { name: /BASS_BOOSTER/ });
-    fireEvent.click(bass());
+    const row = () => screen.getByRole("button", { name: /^«COM_SID_SOUND_MODE»/ });
+    fireEvent.click(row());
     await act(async () => void vi.advanceTimersByTime(1999));
-    expect(bass().getAttribute("aria-checked")).toBe("true");
+    expect(row().getAttribute("aria-busy")).toBe("true");
     await act(async () => void vi.advanceTimersByTime(1));
-    expect(bass().getAttribute("aria-checked")).toBe("false");
+    expect(row().getAttribute("aria-busy")).toBeNull();
   });
 
-  it("moves the Bluetooth power-on switch only on the speaker's report", async () => {
-    await show(<DeviceSettingsCard />);
-    const autoOn = () => screen.getByRole("switch", { name: /BLUETOOTH_POWER_ON/ });
-    expect(autoOn().getAttribute("aria-label")).toBe(
-      "«MAPP_SID_BOOMSPIRE_RUDUZ_BLUETOOTH_POWER_ON»  «MAPP_SID_BOOMSPIRE_CEAPR_TURN_ON_YOUR_SPEAKER_AUTOMATICALLY_WITH_BLUETOOTH» Off switch",
-    );
-    fireEvent.click(autoOn());
-    expect(link.sent()).toEqual(["50 01 01"]);
-    expect(autoOn().getAttribute("aria-checked")).toBe("false");
-    await notify("51 01 01");
-    expect(autoOn().getAttribute("aria-checked")).toBe("true");
+  describe.each([
+    {
+      name: "bass booster",
+      key: "MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER",
+      sent: "40 04 00 00",
+      refused: "41 04 01",
+    },
+    {
+      name: "Bluetooth power-on",
+      key: "MAPP_SID_BOOMSPIRE_RUDUZ_BLUETOOTH_POWER_ON",
+      sent: "50 01 01",
+      refused: "51 01 00",
+    },
+  ])("the $name switch", ({ key, sent, refused }) => {
+    const toggle = () => screen.getByRole("switch", { name: new RegExp(`^«${key}».* (On|Off) switch$`) });
+
+    it("shows the chosen position at once, then the speaker's report", async () => {
+      await show(<DeviceSettingsCard />);
+      const before = toggle().getAttribute("aria-checked");
+      fireEvent.click(toggle());
+      expect(link.sent()).toEqual([sent]);
+      const chosen = before === "true" ? "false" : "true";
+      expect([toggle().getAttribute("aria-checked"), toggle().getAttribute("aria-label")]).toEqual([
+        chosen,
+        expect.stringMatching(chosen === "true" ? / On switch$/ : / Off switch$/),
+      ]);
+      // The speaker keeps its old value: the switch follows its report.
+      await notify(refused);
+      expect(toggle().getAttribute("aria-checked")).toBe(before);
+    });
+
+    it("goes back to the speaker's value when the speaker does not confirm within 2 seconds", async () => {
+      await show(<DeviceSettingsCard />);
+      const before = toggle().getAttribute("aria-checked");
+      fireEvent.click(toggle());
+      await act(async () => void vi.advanceTimersByTime(1999));
+      expect(toggle().getAttribute("aria-checked")).not.toBe(before);
+      await act(async () => void vi.advanceTimersByTime(1));
+      expect(toggle().getAttribute("aria-checked")).toBe(before);
+    });
   });
 
   it("opens the information screen", async () => {

@@ -110,8 +110,25 @@ describe("source screen rows", () => {
     await tap(row);
     expect(link.sent()).toEqual(payloads);
     expect(holders.get(UsbBrowseCubit).currentUsbNumber).toBe(usbNumber);
-    // Nothing changes on screen until the speaker says so.
+    // The row tapped shows as the one chosen, pending, until the speaker says so.
+    const chosen = screen.getByRole("button", { name: row.replace(/ Not connect$/, ""), current: true });
+    expect(chosen.getAttribute("aria-busy")).toBe(row === rowLabels()[0] ? null : "true");
+  });
+
+  it("shows a tapped row as chosen and pending until the speaker reports, for at most 2 seconds", async () => {
+    await openSourceScreen(`02 00 00 30 00 ${ALL_INPUTS}`);
+    const busy = () =>
+      screen.queryAllByRole("button", { busy: true }).map((row) => row.getAttribute("aria-label"));
+    await tap("«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» Not connect");
+    expect(busy()).toEqual(["«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1»"]);
+    expect(rowLabels()[0]).toBe("«COM_SID_BLUETOOTH_KR_BLUE» Not connect");
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(busy()).toEqual([]);
     expect(rowLabels()[0]).toBe("«COM_SID_BLUETOOTH_KR_BLUE»");
+    await tap("«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» Not connect");
+    await speaker("31 04");
+    expect(busy()).toEqual([]);
+    expect(rowLabels()[3]).toBe("«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1»");
   });
 
   it("a name without a key or icon shows the fallback text and no picture", async () => {

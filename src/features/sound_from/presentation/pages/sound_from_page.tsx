@@ -8,6 +8,7 @@ import { GlobalVariables } from "../../../../core/global_variables/global_variab
 import { RouteName } from "../../../../core/router/route_name";
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
+import { useUnconfirmed } from "../../../../core/state/unconfirmed";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import { AppDialogState } from "../../../bluetooth_scan_connect/presentation/widgets/alert_dialogs";
 import { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
@@ -89,13 +90,15 @@ function SoundFromView(): ReactNode {
   };
 
   const current = soundSource.toUpperCase();
+  // The row just tapped shows as the one chosen, pending, until the speaker reports its input.
+  const tapped = useUnconfirmed<number | undefined>(undefined, soundSource);
   const direction = GlobalVariables.textDirection;
   return (
     <div className="sound-from-view">
       <ul className="sound-from-card">
         {soundFrom.sources.map((name, position) => {
           const title = translate(sourceNameKeys[name] ?? name);
-          const isCurrent = name === current;
+          const isCurrent = tapped.pending ? position === tapped.shown : name === current;
           const image = SoundSourceAssets.getSourceImage(name);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: a speaker may list one input twice; rows are positions
@@ -107,7 +110,9 @@ function SoundFromView(): ReactNode {
                 <span className="sound-from-row__texts" aria-hidden="true">
                   <ScrollableText text={title} textDirection={direction} className="sound-from-row__title" />
                   {isCurrent && (
-                    <span className="sound-from-row__connected">
+                    <span
+                      className={`sound-from-row__connected${tapped.pending ? " sound-from-row__connected--pending" : ""}`}
+                    >
                       {translate("COM_SID_CONNECTED_ABBR_IMG")}
                     </span>
                   )}
@@ -117,12 +122,16 @@ function SoundFromView(): ReactNode {
                   className="sound-from-row__hit"
                   aria-label={isCurrent ? title : `${title} Not connect`}
                   aria-current={isCurrent || undefined}
+                  aria-busy={(tapped.pending && isCurrent) || undefined}
                   onClick={() => {
                     openingUsbLibrary.current = false;
                     switchToRow(
                       {
                         auxValueShift: soundFrom.auxValueShift,
-                        setSoundFrom: (value) => soundFrom.setSoundFrom(value),
+                        setSoundFrom: (value) => {
+                          if (!isCurrent) tapped.choose(position);
+                          soundFrom.setSoundFrom(value);
+                        },
                         sendAuxStateREQ: () => soundFrom.sendAuxStateREQ(),
                         setCurrentUsbNumber: (value) => usbBrowse.setCurrentUsbNumber(value),
                       },

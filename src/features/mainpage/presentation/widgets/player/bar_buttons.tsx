@@ -1,5 +1,6 @@
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../../core/state/holders";
+import { useUnconfirmed } from "../../../../../core/state/unconfirmed";
 import { MiniPlayerCubit } from "../../mini_player_cubit";
 import type { BasePlayer } from "./base_player";
 import { PlayerIcon, PlayerRipple } from "./player_ripple";
@@ -11,7 +12,8 @@ function BarPlayPause({ player }: { player: BasePlayer }) {
   const cubit = useHolder(MiniPlayerCubit);
   const responsive = usePlayerSizes();
   const entity = useEntityFields(player.isUSB ? "usbPlayStatus" : "playbackStatus");
-  const playing = (player.isUSB ? entity.usbPlayStatus : entity.playbackStatus) ?? false;
+  const play = useUnconfirmed((player.isUSB ? entity.usbPlayStatus : entity.playbackStatus) ?? false);
+  const playing = play.shown;
   const icon = !player.isBT && playing ? assetPaths.player.pause : player.playIcon;
   const size = player.isBT ? 40 : responsive.width(24);
   return (
@@ -19,7 +21,10 @@ function BarPlayPause({ player }: { player: BasePlayer }) {
       label="Play Pause"
       size={44}
       disabled={!player.enable}
-      onTap={() => cubit.changePlaystate(!playing)}
+      onTap={() => {
+        play.choose(!playing);
+        cubit.changePlaystate(!playing);
+      }}
     >
       <PlayerIcon src={icon} width={size} dim={!player.enable} />
     </PlayerRipple>

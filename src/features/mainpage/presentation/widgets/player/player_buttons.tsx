@@ -1,17 +1,26 @@
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../../core/state/holders";
+import { useUnconfirmed } from "../../../../../core/state/unconfirmed";
 import { FullPlayerCubit } from "../../full_player_cubit";
 import { MiniPlayerCubit } from "../../mini_player_cubit";
 import { repeatControl, runRepeat } from "./player_controls";
 import { PlayerIcon, PlayerRipple } from "./player_ripple";
 import { useEntityFields } from "./use_mini_player";
 
-/** Shows the mode the speaker reported; a tap asks for the next one, and the icon waits for the report. */
+/** Shows the mode the speaker reported; a tap asks for the next one and shows it at once. */
 function RepeatButton() {
   const fullPlayer = useHolder(FullPlayerCubit);
-  const control = repeatControl(useEntityFields("usbRepeatMode").usbRepeatMode);
+  const mode = useUnconfirmed(useEntityFields("usbRepeatMode").usbRepeatMode);
+  const control = repeatControl(mode.shown);
   return (
-    <PlayerRipple label={control.label} size={44} onTap={() => runRepeat(control, fullPlayer)}>
+    <PlayerRipple
+      label={control.label}
+      size={44}
+      onTap={() => {
+        if (control.next !== undefined) mode.choose(control.next);
+        runRepeat(control, fullPlayer);
+      }}
+    >
       {control.icon && <PlayerIcon src={control.icon} width={32} />}
     </PlayerRipple>
   );
@@ -19,10 +28,18 @@ function RepeatButton() {
 
 function FullPlayPause({ playIcon, bluetoothLayout }: { playIcon: string; bluetoothLayout: boolean }) {
   const cubit = useHolder(MiniPlayerCubit);
-  const playing = useEntityFields("usbPlayStatus").usbPlayStatus ?? false;
+  const play = useUnconfirmed(useEntityFields("usbPlayStatus").usbPlayStatus ?? false);
+  const playing = play.shown;
   const icon = playing && !bluetoothLayout ? assetPaths.player.pause : playIcon;
   return (
-    <PlayerRipple label={playing ? "Pause" : "Play"} size={48} onTap={() => cubit.changePlaystate(!playing)}>
+    <PlayerRipple
+      label={playing ? "Pause" : "Play"}
+      size={48}
+      onTap={() => {
+        play.choose(!playing);
+        cubit.changePlaystate(!playing);
+      }}
+    >
       <PlayerIcon src={icon} width={bluetoothLayout ? 48 : 32} />
     </PlayerRipple>
   );

@@ -13,16 +13,18 @@ export interface RepeatControl {
   /** Names the mode a tap asks for. */
   readonly label: string;
   readonly command?: RepeatCommand;
+  /** The mode that command leads to. */
+  readonly next?: number;
 }
 
 const NO_MODE: RepeatControl = { label: "Off" };
 
 const REPEAT_CONTROLS = new Map<number, RepeatControl>([
-  [1, { icon: player.repeatOff, label: "Repeat One", command: "setRepeatOne" }],
-  [2, { icon: player.repeatOne, label: "Repeat Folder", command: "setRepeatFolder" }],
-  [3, { icon: player.repeatFolder, label: "Repeat All", command: "setRepeatAll" }],
-  [4, { icon: player.repeatAll, label: "Random On", command: "setShuffle" }],
-  [5, { icon: player.shuffleOn, label: "Repeat Off", command: "setRepeatOff" }],
+  [1, { icon: player.repeatOff, label: "Repeat One", command: "setRepeatOne", next: 2 }],
+  [2, { icon: player.repeatOne, label: "Repeat Folder", command: "setRepeatFolder", next: 3 }],
+  [3, { icon: player.repeatFolder, label: "Repeat All", command: "setRepeatAll", next: 4 }],
+  [4, { icon: player.repeatAll, label: "Random On", command: "setShuffle", next: 5 }],
+  [5, { icon: player.shuffleOn, label: "Repeat Off", command: "setRepeatOff", next: 1 }],
 ]);
 
 /** The repeat control for the mode the speaker last reported; an unknown mode offers nothing. */

@@ -266,7 +266,7 @@ describe("full player", () => {
     expect(top().getByRole("progressbar").getAttribute("aria-label")).toBe("Play 0  of 1, Slider");
   });
 
-  it("asks for the next repeat mode and shows the new one only when the speaker reports it", async () => {
+  it("asks for the next repeat mode and shows it at once, then as the speaker reports it", async () => {
     await playUsb();
     await openFullPlayer();
     await step(() => link.notify("2E 01 05"));
@@ -276,26 +276,91 @@ describe("full player", () => {
     );
     await step(() => fireEvent.click(repeat));
     expect(link.sent()).toEqual(["2D 01 01"]);
-    expect(top().getByRole("button", { name: "Repeat Off" })).toBeTruthy();
-    await step(() => link.notify("2E 01 01"));
-    await step(() => fireEvent.click(top().getByRole("button", { name: "Repeat One" })));
+    const chosen = top().getByRole("button", { name: "Repeat One" });
+    expect(chosen.querySelector("img")!.getAttribute("src")).toBe(
+      "assets/ic/player/music_repeat off_32x32_FFFFFF.svg",
+    );
+    // A second tap before the report asks for the mode after the one shown.
+    await step(() => fireEvent.click(chosen));
     expect(link.sent()).toEqual(["2D 01 02"]);
+    await step(() => link.notify("2E 01 01"));
+    expect(top().getByRole("button", { name: "Repeat One" })).toBeTruthy();
   });
 
-  it.each<[string, string[], string, string[]]>([
-    ["no report: 10, steps both ways", [], "10", ["40 01 01 02", "40 01 01 01"]],
-    ["volume 0: no step below", ["41 01 00"], "0", ["40 01 01 01"]],
-    ["volume 50: no step above", ["41 01 32"], "50", ["40 01 01 02"]],
-    ["volume 80 from the speaker: shown as it is, no step above", ["41 01 50"], "80", ["40 01 01 02"]],
-  ])("volume row with %s", async (_, reports, number, payloads) => {
+  it.each<[string, string[], string, ("up" | "down")[], string[]]>([
+    ["no report: 10, steps both ways", [], "10", ["down", "up"], ["40 01 01 02", "40 01 01 01"]],
+    ["volume 0: no step below", ["41 01 00"], "0", ["down", "up"], ["40 01 01 01"]],
+    ["volume 50: no step above", ["41 01 32"], "50", ["up", "down"], ["40 01 01 02"]],
+    [
+      "volume 80 from the speaker: shown as it is, no step above",
+      ["41 01 50"],
+      "80",
+      ["up", "down"],
+      ["40 01 01 02"],
+    ],
+  ])("volume row with %s", async (_, reports, number, taps, payloads) => {
     await step(() => soundFrom.report("bt"));
     for (const report of reports) await step(() => link.notify(report));
     await openFullPlayer();
     link.sent();
     expect(top().getByRole("status", { name: `${number} Volume` }).textContent).toBe(number);
-    await step(() => fireEvent.click(top().getByRole("button", { name: "Volume down" })));
-    await step(() => fireEvent.click(top().getByRole("button", { name: "Volume up" })));
+    for (const direction of taps) {
+      const name = direction === "up" ? "Volume up" : "Volume down";
+      await step(() => fireEvent.click(top().getByRole("button", { name })));
+    }
     expect(link.sent()).toEqual(payloads);
+  });
+
+  describe.each<{ control: string; before: string; chosen: string; confirm: () => void }>([
+    { control: "Play Pause", before: "play", chosen: "pause", confirm: () => usbBrowse.playing(true) },
+    { control: "Play", before: "Play", chosen: "Pause", confirm: () => usbBrowse.playing(true) },
+    { control: "Mute on", before: "Mute on", chosen: "Mute off", confirm: () => link.notify("41 07 01") },
+    {
+      control: "Volume up",
+      before: "20 Volume",
+      chosen: "21 Volume",
+      confirm: () => link.notify("41 01 15"),
+    },
+  ])("$control", ({ control, before, chosen, confirm }) => {
+    /** What the control shows: the bar's play icon, the volume number or the button's name. */
+    const shown = () => {
+      if (control === "Play Pause") {
+        const icon = bar().getByRole("button", { name: control }).querySelector("img")!.getAttribute("src");
+        return /player-(play|pause)_32/.exec(icon ?? "")?.[1];
+      }
+      if (control === "Volume up") return top().getByRole("status").getAttribute("aria-label");
+      return top()
+        .getByRole("button", { name: new RegExp(`^(${before}|${chosen})$`) })
+        .getAttribute("aria-label");
+    };
+    const tapControl = async () => {
+      await playUsb();
+      await step(() => link.notify("41 01 14"));
+      if (control !== "Play Pause") await openFullPlayer();
+      link.sent();
+      expect(shown()).toBe(before);
+      const scope = control === "Play Pause" ? bar() : top();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      await step(() => fireEvent.click(scope.getByRole("button", { name: control })));
+      expect(link.sent()).toHaveLength(1);
+    };
+    afterEach(() => vi.useRealTimers());
+
+    it("shows the chosen value at once and keeps it once the speaker confirms", async () => {
+      await tapControl();
+      expect(shown()).toBe(chosen);
+      await step(confirm);
+      await step(() => vi.advanceTimersByTime(2000));
+      expect(shown()).toBe(chosen);
+    });
+
+    it("goes back to the speaker's value when the speaker does not confirm within 2 seconds", async () => {
+      await tapControl();
+      await step(() => vi.advanceTimersByTime(1999));
+      expect(shown()).toBe(chosen);
+      await step(() => vi.advanceTimersByTime(1));
+      expect(shown()).toBe(before);
+    });
   });
 
   it.each<[string, string, string, string]>([

@@ -3,6 +3,7 @@ import { useMemo, useRef } from "react";
 import { CustomSliderTrackShape } from "../../../../../core/components/custom_slider_track";
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../../core/state/holders";
+import { useUnconfirmed } from "../../../../../core/state/unconfirmed";
 import { FullPlayerCubit } from "../../full_player_cubit";
 import { MAX_VOLUME, MIN_VOLUME, MiniPlayerCubit } from "../../mini_player_cubit";
 import { canStepVolume, DEFAULT_VOLUME, muteIcon, sliderVolume } from "./player_controls";
@@ -30,8 +31,11 @@ export function VolumeSlider() {
   const miniPlayer = useHolder(MiniPlayerCubit);
   const fullPlayer = useHolder(FullPlayerCubit);
   const responsive = usePlayerSizes();
-  const { volume, mute } = useEntityFields("volume", "mute");
-  const muted = mute ?? false;
+  const reported = useEntityFields("volume", "mute");
+  const mute = useUnconfirmed(reported.mute ?? false);
+  const step = useUnconfirmed(reported.volume);
+  const muted = mute.shown;
+  const volume = step.shown;
   const value = sliderVolume(volume);
   const gesture = useMemo(() => new VolumeGesture(miniPlayer), [miniPlayer]);
   // The gesture reads what is shown at its start, not what a later render shows.
@@ -46,7 +50,10 @@ export function VolumeSlider() {
       <PlayerRipple
         label={muted ? "Mute off" : "Mute on"}
         size={44}
-        onTap={() => miniPlayer.changeMuteState(!muted)}
+        onTap={() => {
+          mute.choose(!muted);
+          miniPlayer.changeMuteState(!muted);
+        }}
       >
         <PlayerIcon src={muteIcon(volume, muted)} width={24} />
       </PlayerRipple>
@@ -55,7 +62,14 @@ export function VolumeSlider() {
         {volume ?? DEFAULT_VOLUME}
       </span>
       <span style={{ inlineSize: width * 0.028 - 10 }} />
-      <StepButton up={false} volume={volume} onTap={() => fullPlayer.setVolumeDec()} />
+      <StepButton
+        up={false}
+        volume={volume}
+        onTap={() => {
+          step.choose((volume ?? DEFAULT_VOLUME) - 1);
+          fullPlayer.setVolumeDec();
+        }}
+      />
       <Slider.Root
         className="volume-row__slider"
         style={{ paddingInline: width * 0.044 }}
@@ -72,7 +86,14 @@ export function VolumeSlider() {
         <CustomSliderTrackShape />
         <Slider.Thumb className="volume-row__thumb" aria-label="Volume" />
       </Slider.Root>
-      <StepButton up volume={volume} onTap={() => fullPlayer.setVolumeInc()} />
+      <StepButton
+        up
+        volume={volume}
+        onTap={() => {
+          step.choose((volume ?? DEFAULT_VOLUME) + 1);
+          fullPlayer.setVolumeInc();
+        }}
+      />
       <span style={{ inlineSize: Math.max(0, width * 0.056 - 10) }} />
     </div>
   );
