@@ -175,20 +175,7 @@ export class AppSession {
 
   /** The process ends: its holders close and nothing of this run acts any more. */
   end(): void {
-    for (const holder of [
-      this.scan,
-      this.soundFrom,
-      this.miniPlayer,
-      this.fullPlayer,
-      this.soundMode,
-      this.bass,
-      this.btAutoOn,
-      this.dj,
-      this.light,
-      this.usb,
-    ]) {
-      holder.close();
-    }
+    this.holders.close();
     vi.clearAllTimers();
   }
 }

@@ -80,4 +80,34 @@ describe("soak", () => {
       session.end();
     }
   }, 120_000);
+
+  it("every state holder made and closed a hundred times, while a speaker is connected, leaves the routes, the listeners and the timers as they were", async () => {
+    const session = await launchApp("?fresh=1");
+    try {
+      session.openMainPage();
+      await session.connect();
+      await vi.advanceTimersByTimeAsync(3000);
+      const before = counts(session);
+      const leaks: string[] = [];
+      for (const type of session.holders.types) {
+        const start = counts(session);
+        for (let cycle = 0; cycle < CYCLES; cycle++) {
+          const holders = session.modules.app.createStateHolders();
+          holders.get(type);
+          // The speaker's answers to what the new holders asked come while they are open.
+          await vi.advanceTimersByTimeAsync(cycle % 10 === 0 ? 600 : 0);
+          holders.close();
+        }
+        await vi.advanceTimersByTimeAsync(1000);
+        if (JSON.stringify(counts(session)) !== JSON.stringify(start)) {
+          leaks.push(`${type.name}: ${JSON.stringify(start)} -> ${JSON.stringify(counts(session))}`);
+        }
+      }
+      expect(leaks).toEqual([]);
+      expect(counts(session)).toEqual(before);
+      expect(session.isConnected).toBe(true);
+    } finally {
+      session.end();
+    }
+  }, 120_000);
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Cubit } from "./cubit";
+import { StreamController } from "./stream";
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -90,5 +91,28 @@ describe("Cubit", () => {
     cubit.close();
     expect(cubit.isClosed).toBe(true);
     expect(() => cubit.emit(1)).toThrow(/after calling close/);
+  });
+
+  it("cancels what it owns when it closes, in the order handed in, and emits nothing from it after", async () => {
+    const log: string[] = [];
+    const source = new StreamController<number>({ broadcast: true });
+    class Follower extends Cubit<number> {
+      constructor() {
+        super(0);
+        this.own(
+          { cancel: () => log.push("registration") },
+          source.stream.listen((n) => this.emit(n)),
+          { cancel: () => log.push("last") },
+        );
+      }
+    }
+    const follower = new Follower();
+    source.add(1);
+    follower.close();
+    follower.close();
+    source.add(2);
+    await flush();
+    expect(log).toEqual(["registration", "last"]);
+    expect(follower.state).toBe(0);
   });
 });

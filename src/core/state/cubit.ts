@@ -1,5 +1,5 @@
 import { freezeRecord } from "./records";
-import { type Stream, StreamController } from "./stream";
+import { type Stream, StreamController, type Subscription } from "./stream";
 
 /** A record that defines value equality; only such records are dropped when an equal one is emitted. */
 export interface ValueEquatable {
@@ -22,6 +22,7 @@ export class Cubit<S> {
   private current: S;
   private emitted = false;
   private readonly controller = new StreamController<S>({ broadcast: true });
+  private readonly owned: Subscription[] = [];
 
   constructor(initial: S) {
     this.current = freezeRecord(initial);
@@ -56,7 +57,16 @@ export class Cubit<S> {
     this.current = freezeRecord(next);
   }
 
+  /**
+   * Keeps router registrations and stream subscriptions for the holder's life: `close` cancels
+   * them, in the order they were handed in.
+   */
+  protected own(...subscriptions: Subscription[]): void {
+    this.owned.push(...subscriptions);
+  }
+
   close(): void {
+    for (const subscription of this.owned.splice(0)) subscription.cancel();
     this.controller.close();
   }
 }

@@ -6,8 +6,12 @@ import { HolderRegistry, HoldersProvider, useHolder } from "./holders";
 
 afterEach(cleanup);
 
-class Eager {}
-class Lazy {}
+class Eager {
+  close(): void {}
+}
+class Lazy {
+  close(): void {}
+}
 
 function counted() {
   const made: string[] = [];
@@ -47,8 +51,27 @@ describe("HolderRegistry", () => {
     expect(made).toEqual(["eager", "lazy"]);
   });
 
+  it("closes the holders made so far, the last made first, each once", () => {
+    const closed: string[] = [];
+    const named = (name: string) => ({ close: () => closed.push(name) });
+    class First extends Eager {}
+    class Second extends Lazy {}
+    class Never extends Lazy {}
+    const registry = new HolderRegistry()
+      .add(Second, () => named("second"), { lazy: true })
+      .add(First, () => named("first"), { lazy: false })
+      .add(Never, () => named("never"), { lazy: true });
+    registry.get(Second);
+    registry.close();
+    registry.close();
+    expect(closed).toEqual(["second", "first"]);
+    expect(registry.types).toEqual([Second, First, Never]);
+  });
+
   it("raises for a holder that was never provided", () => {
-    class Missing {}
+    class Missing {
+      close(): void {}
+    }
     expect(() => counted().registry.get(Missing)).toThrow("No state holder of type Missing is provided");
   });
 

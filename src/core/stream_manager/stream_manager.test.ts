@@ -191,6 +191,21 @@ describe("routing", () => {
     expect(router.registrationCount - start).toBe(0);
   });
 
+  it("withdraws a registration once when it is cancelled, leaving the same controller's other one", () => {
+    const start = router.registrationCount;
+    const heard: BridgeEvent[] = [];
+    const controller = new StreamController<BridgeEvent>({ broadcast: true, sync: true });
+    controller.stream.listen((e) => heard.push(e));
+    const first = router.registerStream("46", controller);
+    router.registerStream("46", controller);
+    first.cancel();
+    first.cancel();
+    expect(router.registrationCount - start).toBe(1);
+    source.add(hex("2E 01 02"));
+    expect(heard).toHaveLength(1);
+    router.removeController("46", controller);
+  });
+
   it("keeps delivering to the other controllers of a key when one is closed", () => {
     const closed = new StreamController<BridgeEvent>({ broadcast: true });
     closed.close();

@@ -4,7 +4,7 @@ import type { BridgeEvent } from "../native_channel/channels";
 import { SoundSettingTypes } from "../payload_params/sound_settings";
 import { SystemSettingTypes } from "../payload_params/system_settings";
 import { UsbPlayingInfo } from "../payload_params/usb_control_settings";
-import type { Stream, StreamController } from "../state/stream";
+import type { Stream, StreamController, Subscription } from "../state/stream";
 import { AppLogger } from "../utils/app_logger";
 import type { EnumInfo } from "../utils/enumeration";
 import { replaceable } from "../utils/replaceable";
@@ -88,7 +88,8 @@ export class StreamManager {
     stream.listen((event) => this.route(event));
   }
 
-  registerStream(key: string, controller: RoutedController): void {
+  /** Adds the controller to the key's list; cancelling the registration removes it again. */
+  registerStream(key: string, controller: RoutedController): Subscription {
     AppLogger.debug(TAG, "insideregisterStreambefore");
     let list = this.routes.get(key);
     if (!list) {
@@ -97,6 +98,13 @@ export class StreamManager {
     }
     list.push(controller as Addable);
     AppLogger.debug(TAG, () => `insideregisterStreamafter = ${this.mapText()}`);
+    let registered = true;
+    return {
+      cancel: () => {
+        if (registered) this.removeController(key, controller);
+        registered = false;
+      },
+    };
   }
 
   /** Controllers registered under all keys; read by the soak test, where growth is a leak. */

@@ -12,11 +12,10 @@ import { type BTStatus, btStatusOfEvent } from "./bt_status";
 export function getDeviceBluetoothStatus(): Promise<BTStatus> {
   const key = ApiType.mobileBTStatus.name;
   const controller = new StreamController<string>({ broadcast: true });
-  StreamManager.instance.registerStream(key, controller);
+  const registration = StreamManager.instance.registerStream(key, controller);
   const answer = new Promise<BTStatus>((resolve, reject) => {
-    const subscription = controller.stream.listen((event) => {
-      subscription.cancel();
-      StreamManager.instance.removeController(key, controller);
+    controller.stream.listen((event) => {
+      registration.cancel();
       controller.close();
       try {
         resolve(btStatusOfEvent(event));

@@ -1,26 +1,19 @@
 import { ApiType } from "../../../core/bt/bridge_enums";
 import { Cubit } from "../../../core/state/cubit";
-import { StreamController, type Subscription } from "../../../core/state/stream";
+import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { btStatusOfEvent } from "../../../core/utils/general/bt_status";
 import { BluetoothStatusCubitState } from "./bluetooth_status_cubit_state";
 
 /** Follows the phone's Bluetooth status: every "mobileBTStatus" event of the bridge. */
 export class BluetoothStatusCubit extends Cubit<BluetoothStatusCubitState> {
-  private readonly subscription: Subscription;
-
   constructor() {
     super(new BluetoothStatusCubitState());
     const controller = new StreamController<string>({ broadcast: true });
-    StreamManager.instance.registerStream(ApiType.mobileBTStatus.name, controller);
-    // An event naming no status raises here; it is reported and the next one is handled.
-    this.subscription = controller.stream.listen((event) =>
-      this.emit(new BluetoothStatusCubitState(btStatusOfEvent(event))),
+    this.own(
+      StreamManager.instance.registerStream(ApiType.mobileBTStatus.name, controller),
+      // An event naming no status raises here; it is reported and the next one is handled.
+      controller.stream.listen((event) => this.emit(new BluetoothStatusCubitState(btStatusOfEvent(event)))),
     );
-  }
-
-  override close(): void {
-    this.subscription.cancel();
-    super.close();
   }
 }

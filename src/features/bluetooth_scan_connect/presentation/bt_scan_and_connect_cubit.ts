@@ -4,7 +4,7 @@ import { BTDevice, ConnectState, DeviceSet } from "../../../core/bt/bt_device";
 import { DeviceManager } from "../../../core/bt/devicemanager";
 import { GlobalVariables } from "../../../core/global_variables/global_variables";
 import { Cubit } from "../../../core/state/cubit";
-import { StreamController, type Subscription } from "../../../core/state/stream";
+import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { BTStatus, btStatusOfEvent } from "../../../core/utils/general/bt_status";
@@ -52,7 +52,6 @@ function deviceOf(data: PairedListData): BTDevice {
  * sets and device records; an unchanged set keeps its entity record.
  */
 export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
-  private readonly subscription: Subscription;
   private readonly deviceManager = DeviceManager.instance;
   private readonly pairedDevicesUseCase = new GetPairedDevices(
     new BluetoothPairedDevicesRepositoryImpl(new PairedDevicesDatasourceImpl()),
@@ -74,10 +73,12 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
     // of a run is remembered; the device memory only stores once it has read the store.
     this.deviceManager.retrieveConnectedDevicesFromPreferences().catch(reportUnhandledError);
     const controller = new StreamController<string>();
-    for (const type of EVENT_TYPES) StreamManager.instance.registerStream(type.name, controller);
-    // The phone's Bluetooth going off ends the attempts under way, and their timers with them.
-    StreamManager.instance.registerStream(ApiType.mobileBTStatus.name, controller);
-    this.subscription = controller.stream.listen((event) => this.handleEvents(event));
+    this.own(
+      ...EVENT_TYPES.map((type) => StreamManager.instance.registerStream(type.name, controller)),
+      // The phone's Bluetooth going off ends the attempts under way, and their timers with them.
+      StreamManager.instance.registerStream(ApiType.mobileBTStatus.name, controller),
+      controller.stream.listen((event) => this.handleEvents(event)),
+    );
   }
 
   private get pairedDevices(): DeviceSet {
@@ -301,11 +302,6 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
     if (record.name !== "") scanned = scanned.with(record);
     else AppLogger.debug(TAG, "unpairReceived: device name is empty");
     this.emitWithSets({ apiType: ApiType.unpair }, { paired, scanned });
-  }
-
-  override close(): void {
-    this.subscription.cancel();
-    super.close();
   }
 
   /**

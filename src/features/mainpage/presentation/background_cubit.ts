@@ -1,7 +1,7 @@
 import { assetPaths } from "../../../core/constants/asset_paths";
 import { LightEffects } from "../../../core/payload_params/illumination_settings";
 import { Cubit } from "../../../core/state/cubit";
-import type { Stream, Subscription } from "../../../core/state/stream";
+import type { Stream } from "../../../core/state/stream";
 import type { LightState } from "./light_state";
 
 /** The main page's background picture; "" paints the plain colour. */
@@ -27,8 +27,6 @@ export function backgroundOf(state: LightState): string {
 
 /** Follows the light effect with the matching background picture. */
 export class BackgroundCubit extends Cubit<BackgroundState> {
-  private readonly subscription: Subscription;
-
   /**
    * The DJ beat holder is given with the light holder but plays no part in the picture. The
    * picture starts from the light state of the moment, so that no picture the speaker is not
@@ -36,11 +34,6 @@ export class BackgroundCubit extends Cubit<BackgroundState> {
    */
   constructor(_djBeat: unknown, light: { readonly state: LightState; readonly stream: Stream<LightState> }) {
     super(new BackgroundState(backgroundOf(light.state)));
-    this.subscription = light.stream.listen((state) => this.emit(new BackgroundState(backgroundOf(state))));
-  }
-
-  override close(): void {
-    this.subscription.cancel();
-    super.close();
+    this.own(light.stream.listen((state) => this.emit(new BackgroundState(backgroundOf(state)))));
   }
 }

@@ -1,5 +1,5 @@
 import { Cubit } from "../../../core/state/cubit";
-import type { Stream, Subscription } from "../../../core/state/stream";
+import type { Stream } from "../../../core/state/stream";
 import { DJBeatEffects } from "../../djbeat/business/entities/dj_beat_effects";
 import type { DjBeatState } from "../../djbeat/presentation/cubit/dj_beat_state";
 import type { LightState } from "./light_state";
@@ -14,22 +14,16 @@ export class BoomspireIconCubit extends Cubit<BoomspireIconState> {
   /** "LightEffects.party" and the like: the last selected effects, kept when none is selected. */
   lightEffectName = "";
   djEffectName = "";
-  private readonly subscriptions: Subscription[];
 
   constructor(
     djBeat: { readonly stream: Stream<DjBeatState> },
     light: { readonly stream: Stream<LightState> },
   ) {
     super(new BoomspireIconState(false));
-    this.subscriptions = [
+    this.own(
       djBeat.stream.listen((state) => this.onDjBeat(state)),
       light.stream.listen((state) => this.onLight(state)),
-    ];
-  }
-
-  override close(): void {
-    for (const subscription of this.subscriptions) subscription.cancel();
-    super.close();
+    );
   }
 
   private onDjBeat(state: DjBeatState): void {

@@ -1,6 +1,6 @@
 import { CommandType } from "../../../core/bt/commands";
 import { Cubit } from "../../../core/state/cubit";
-import { StreamController, type Subscription } from "../../../core/state/stream";
+import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { ConnectInfoParser } from "../data/parsers/connect_info_parser";
 import { ConnectInfoCubitState } from "./connect_info_cubit_state";
@@ -11,21 +11,16 @@ const KEY = String(CommandType.CONNECT_INFO.value);
 export class ConnectInfoCubit extends Cubit<ConnectInfoCubitState> {
   private readonly payloads = new StreamController<Uint8Array>();
   private readonly parser = new ConnectInfoParser();
-  private readonly subscription: Subscription;
 
   constructor() {
     super(new ConnectInfoCubitState());
-    StreamManager.instance.registerStream(KEY, this.payloads);
-    this.subscription = this.payloads.stream.listen((payload) => {
-      // A short payload or an unknown source code leaves the last input list in place.
-      const model = this.parser.parse(payload);
-      if (model) this.emit(new ConnectInfoCubitState(model));
-    });
-  }
-
-  override close(): void {
-    this.subscription.cancel();
-    StreamManager.instance.removeController(KEY, this.payloads);
-    super.close();
+    this.own(
+      StreamManager.instance.registerStream(KEY, this.payloads),
+      this.payloads.stream.listen((payload) => {
+        // A short payload or an unknown source code leaves the last input list in place.
+        const model = this.parser.parse(payload);
+        if (model) this.emit(new ConnectInfoCubitState(model));
+      }),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { Localize } from "../../../core/app/app_localizations";
 import { assetPaths } from "../../../core/constants/asset_paths";
 import { Cubit } from "../../../core/state/cubit";
-import type { Stream, Subscription } from "../../../core/state/stream";
+import type { Stream } from "../../../core/state/stream";
 import { DeviceInfoHelper } from "../../../core/utils/device_info/device_info_helper";
 import { DeviceInfoState } from "./device_info_state";
 import { type SoundFromCubitState, SoundSourceCubitStateReceived } from "./sound_from_cubit_state";
@@ -45,8 +45,6 @@ const ERROR_STATE = new DeviceInfoState(
 
 /** Where the speaker plays from, as the device line shows it. */
 export class DeviceInfoCubit extends Cubit<DeviceInfoState> {
-  private readonly subscription: Subscription;
-
   constructor(soundFrom: {
     readonly state: SoundFromCubitState;
     readonly stream: Stream<SoundFromCubitState>;
@@ -54,12 +52,7 @@ export class DeviceInfoCubit extends Cubit<DeviceInfoState> {
     super(DeviceInfoState.initial());
     // The source reported before this holder existed counts too.
     this.onSource(soundFrom.state);
-    this.subscription = soundFrom.stream.listen((state) => this.onSource(state));
-  }
-
-  override close(): void {
-    this.subscription.cancel();
-    super.close();
+    this.own(soundFrom.stream.listen((state) => this.onSource(state)));
   }
 
   private onSource(state: SoundFromCubitState): void {

@@ -69,6 +69,7 @@ export class LightCubit extends Cubit<LightState> {
       (event) => this.onReport(event),
       () => this.onConnected(),
     );
+    this.own(this.routed);
   }
 
   get lightStream(): Stream<BridgeEvent> {
@@ -135,7 +136,6 @@ export class LightCubit extends Cubit<LightState> {
   override close(): void {
     clearTimeout(this.pendingTimer);
     clearTimeout(this.resendTimer);
-    this.routed.cancel();
     super.close();
   }
 

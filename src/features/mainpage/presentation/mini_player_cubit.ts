@@ -4,7 +4,7 @@ import type { BridgeEvent } from "../../../core/native_channel/channels";
 import { SoundSettingTypes } from "../../../core/payload_params/sound_settings";
 import { USBplaytimeEnableTypes, UsbPlayingInfo } from "../../../core/payload_params/usb_control_settings";
 import { Cubit } from "../../../core/state/cubit";
-import { StreamController, type Subscription } from "../../../core/state/stream";
+import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { MusicNotification } from "../../../core/utils/music_notification";
 import type { BTScanAndConnectCubitState } from "../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
@@ -115,22 +115,21 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
   private readonly usbPlaytime = new GetUsbPlaytime(this.miniPlayerRepository);
   private readonly usbStatusInfo = new GetUsbStatusInfo(this.miniPlayerRepository);
   private readonly payloads = new StreamController<BridgeEvent>({ broadcast: true });
-  private readonly subscriptions: Subscription[];
 
   constructor(connection: Connection, soundFrom: SoundSource, usbBrowse: UsbBrowse) {
     super(new MiniPlayerCubitState());
-    for (const key of KEYS) StreamManager.instance.registerStream(key, this.payloads);
+    this.own(...KEYS.map((key) => StreamManager.instance.registerStream(key, this.payloads)));
     this.takeCurrent(soundFrom, usbBrowse);
     // Made after the connection, it has missed the moment to ask: it asks now.
     if (connection.state.connectionState === ConnectState.connected) this.getBTplayerStatus();
-    this.subscriptions = [
+    this.own(
       this.payloads.stream.listen((event) => this.onNotification(event)),
       usbBrowse.stream.listen((state) => this.onUsbBrowse(state)),
       soundFrom.stream.listen((state) => this.onSource(state)),
       connection.stream.listen((state) => {
         if (isConnectedTrigger(state)) this.getBTplayerStatus();
       }),
-    ];
+    );
   }
 
   /** The play/pause key; the speaker reports the new state. */
@@ -182,13 +181,6 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
 
   getUsbStatusInfo(): void {
     this.usbStatusInfo.call();
-  }
-
-  override close(): void {
-    for (const subscription of this.subscriptions) subscription.cancel();
-    for (const key of KEYS) StreamManager.instance.removeController(key, this.payloads);
-    this.payloads.close();
-    super.close();
   }
 
   /** A holder made late still shows the source and the USB player that are current. */

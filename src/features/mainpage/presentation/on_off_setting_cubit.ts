@@ -50,6 +50,7 @@ export class OnOffSettingCubit extends Cubit<OnOffSettingState> {
       (event) => this.onReport(event),
       () => this.getState(),
     );
+    this.own(this.routed);
     this.emit(new OnOffSettingReceived(new OnOffSettingEntity(false)));
   }
 
@@ -63,11 +64,6 @@ export class OnOffSettingCubit extends Cubit<OnOffSettingState> {
 
   protected setState(isOn: boolean): void {
     this.setCase.call(new OnOffSettingParams(isOn));
-  }
-
-  override close(): void {
-    this.routed.cancel();
-    super.close();
   }
 
   private onReport(event: BridgeEvent): void {

@@ -19,12 +19,11 @@ export function isConnectedTrigger(state: BTScanAndConnectCubitState): boolean {
 /**
  * A speaker setting's two inputs: its notifications, routed under `key`, and the connected
  * trigger. A setting made while a speaker is connected already has missed that trigger, so it
- * asks right after it is made. The controller stays registered with the router after `cancel`.
+ * asks right after it is made. Cancelling it withdraws the registration and both subscriptions.
  */
-export class RoutedSetting {
+export class RoutedSetting implements Subscription {
   readonly controller = new StreamController<BridgeEvent>({ broadcast: true });
-  private readonly routed: Subscription;
-  private readonly connected: Subscription;
+  private readonly subscriptions: readonly Subscription[];
   private cancelled = false;
 
   constructor(
@@ -33,11 +32,13 @@ export class RoutedSetting {
     onEvent: (event: BridgeEvent) => void,
     onConnected: () => void,
   ) {
-    StreamManager.instance.registerStream(key, this.controller);
-    this.routed = this.controller.stream.listen(onEvent);
-    this.connected = connection.stream.listen((state) => {
-      if (isConnectedTrigger(state)) onConnected();
-    });
+    this.subscriptions = [
+      connection.stream.listen((state) => {
+        if (isConnectedTrigger(state)) onConnected();
+      }),
+      StreamManager.instance.registerStream(key, this.controller),
+      this.controller.stream.listen(onEvent),
+    ];
     if (connection.state.connectionState === ConnectState.connected) {
       queueMicrotask(() => {
         if (!this.cancelled) onConnected();
@@ -49,10 +50,9 @@ export class RoutedSetting {
     return this.controller.stream;
   }
 
-  /** The connection subscription first, then the routing one. */
+  /** The connection subscription first, then the routing ones. */
   cancel(): void {
     this.cancelled = true;
-    this.connected.cancel();
-    this.routed.cancel();
+    for (const subscription of this.subscriptions) subscription.cancel();
   }
 }

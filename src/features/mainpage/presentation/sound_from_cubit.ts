@@ -2,7 +2,7 @@ import { ApiType } from "../../../core/bt/bridge_enums";
 import { ConnectState } from "../../../core/bt/bt_device";
 import { CommandType } from "../../../core/bt/commands";
 import { Cubit } from "../../../core/state/cubit";
-import { StreamController, type Subscription } from "../../../core/state/stream";
+import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { MusicNotification } from "../../../core/utils/music_notification";
@@ -46,7 +46,6 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
   private readonly soundFrom = new SoundFromRepositoryImpl(new SoundFromDataSourceImpl());
   private readonly setSoundFromCase = new SetSoundFrom(this.soundFrom);
   private readonly sendAuxRequest = new SendAuxRequest(this.soundFrom);
-  private readonly subscriptions: Subscription[];
 
   constructor(
     connection: Pick<BtScanAndConnectCubit, "stream">,
@@ -54,9 +53,9 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
   ) {
     super(new SoundFromCubitInitial());
     AppLogger.debug(TAG, "Contructor called.");
-    StreamManager.instance.registerStream(KEY, this.payloads);
     this.takeConnectInfo(connectInfo.state, false);
-    this.subscriptions = [
+    this.own(
+      StreamManager.instance.registerStream(KEY, this.payloads),
       connectInfo.stream.listen((state) => this.takeConnectInfo(state, true)),
       this.payloads.stream.listen((payload) => this.onSourceReport(payload)),
       connection.stream.listen((state) => {
@@ -64,7 +63,7 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
           this.getSoundSourceState();
         }
       }),
-    ];
+    );
     this.emit(new SoundFromCubitModeReceived());
   }
 
@@ -79,12 +78,6 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
 
   sendAuxStateREQ(): void {
     this.sendAuxRequest.call();
-  }
-
-  override close(): void {
-    for (const subscription of this.subscriptions) subscription.cancel();
-    StreamManager.instance.removeController(KEY, this.payloads);
-    super.close();
   }
 
   private takeConnectInfo(state: ConnectInfoCubitState, announce: boolean): void {

@@ -35,6 +35,7 @@ export class SoundModeCubit extends Cubit<SoundModeCubitState> {
       (event) => this.onReport(event),
       () => this.getSoundMode(),
     );
+    this.own(this.routed);
     this.emit(new SoundModeCubitModeReceived(new SoundModeEntity(FALLBACK_SOUND_MODE)));
   }
 
@@ -57,10 +58,5 @@ export class SoundModeCubit extends Cubit<SoundModeCubitState> {
     if (!model) return;
     AppLogger.debug(TAG, `parsed SoundModeCubit data = ${model.mode}`);
     this.emit(new SoundModeCubitModeReceived(model));
-  }
-
-  override close(): void {
-    this.routed.cancel();
-    super.close();
   }
 }

@@ -1,7 +1,7 @@
 import { CommandType } from "../../../../core/bt/commands";
 import { SoundSettingDJValues, SoundSettingTypes } from "../../../../core/payload_params/sound_settings";
 import { Cubit } from "../../../../core/state/cubit";
-import { StreamController, type Subscription } from "../../../../core/state/stream";
+import { StreamController } from "../../../../core/state/stream";
 import { StreamManager } from "../../../../core/stream_manager/stream_manager";
 import { type ConnectionStates, isConnectedTrigger } from "../../../mainpage/presentation/routed_setting";
 import type { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
@@ -46,7 +46,6 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
 
   private readonly routed = new StreamController<Uint8Array>({ broadcast: true });
   private readonly keys: readonly string[];
-  private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private parser = new DJBeatParser();
   private readonly repository = new DJBeatRepositoryImpl(
@@ -65,10 +64,10 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
       SoundSettingTypes.SELECT_DJ_EFFECT,
       SoundSettingTypes.TEMPO,
     ].map((type) => `${notify}${type.value}`);
-    for (const key of this.keys) StreamManager.instance.registerStream(key, this.routed);
     // Made after the source holder: what it already knows counts from the start.
     if (soundFrom.soundSource !== "") this.currSoundSource = soundFrom.soundSource;
-    this.subscriptions.push(
+    this.own(
+      ...this.keys.map((key) => StreamManager.instance.registerStream(key, this.routed)),
       connection.stream.listen((state) => {
         if (isConnectedTrigger(state)) this.onConnected();
       }),
@@ -194,17 +193,14 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
   }
 
   override close(): void {
-    for (const subscription of this.subscriptions) subscription.cancel();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const key of this.keys) StreamManager.instance.removeController(key, this.routed);
-    this.routed.close();
     super.close();
   }
 
   private initiateDjBeatStream(): void {
     this.parser = new DJBeatParser();
-    this.subscriptions.push(this.routed.stream.listen((payload) => this.onNotification(payload)));
+    this.own(this.routed.stream.listen((payload) => this.onNotification(payload)));
   }
 
   /** A new connection starts a new sync: its level reports must not mark their effects. */

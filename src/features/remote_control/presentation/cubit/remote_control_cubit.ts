@@ -1,6 +1,5 @@
 import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
 import { Cubit } from "../../../../core/state/cubit";
-import type { Subscription } from "../../../../core/state/stream";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import { showToastMessage } from "../../../../core/utils/toast";
 import type { DjBeatCubit } from "../../../djbeat/presentation/cubit/dj_beat_cubit";
@@ -43,14 +42,13 @@ export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
   );
   private readonly sendCommandCase = new SendCommand(this.repository);
   private readonly sendLongPressCase = new SendLongPressCommand(this.repository);
-  private readonly subscriptions: Subscription[];
 
   constructor(djBeat: DjBeatCubit, soundFrom: SoundFromCubit) {
     // Made on first use: what the two holders already know counts from the start.
     super(new RemoteControlCubitState(soundFrom.soundSource === "" ? undefined : soundFrom.soundSource));
     AppLogger.debug("RemoteControlCubit");
     this.isDjBeatSelected = anyEffect(djBeat.state);
-    this.subscriptions = [
+    this.own(
       soundFrom.stream.listen((state) => {
         if (state instanceof SoundSourceCubitStateReceived) {
           this.emit(this.state.copyWith({ soundSource: state.soundSource }));
@@ -59,7 +57,7 @@ export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
       djBeat.stream.listen((state) => {
         this.isDjBeatSelected = anyEffect(state);
       }),
-    ];
+    );
   }
 
   /** A short press; `context` shows the notice when the key is refused. */
@@ -81,10 +79,5 @@ export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
 
   updateFabLabelStatus(show: boolean): void {
     this.emit(this.state.copyWith({ showFabLabel: show }));
-  }
-
-  override close(): void {
-    for (const subscription of this.subscriptions) subscription.cancel();
-    super.close();
   }
 }

@@ -1,6 +1,6 @@
 import { CommandType } from "../../../../core/bt/commands";
 import { Cubit } from "../../../../core/state/cubit";
-import { StreamController, type Subscription } from "../../../../core/state/stream";
+import { StreamController } from "../../../../core/state/stream";
 import { StreamManager } from "../../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import { listText } from "../../../../core/utils/utils";
@@ -42,20 +42,19 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
   private walk: UsbWalk;
   private readonly payloads = new StreamController<Uint8Array>({ broadcast: true });
   private readonly repository = new UsbBrowseRepositoryImpl(new UsbBrowseDataSourceImpl());
-  private readonly subscriptions: Subscription[];
 
   constructor(soundFrom: Pick<SoundFromCubit, "soundSource" | "stream">) {
     super(new UsbBrowseCubitInitial());
     AppLogger.debug(TAG, "Contructor called.");
     this.walk = initialUsbWalk(usbNumberOf(soundFrom.soundSource));
-    for (const key of KEYS) StreamManager.instance.registerStream(key, this.payloads);
-    this.subscriptions = [
+    this.own(
+      ...KEYS.map((key) => StreamManager.instance.registerStream(key, this.payloads)),
       soundFrom.stream.listen((state) => {
         if (state instanceof SoundSourceCubitStateReceived)
           this.step({ kind: "inputReport", source: state.soundSource });
       }),
       this.payloads.stream.listen((payload) => this.onPayload(payload)),
-    ];
+    );
   }
 
   get folderCount(): number {
@@ -147,12 +146,6 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
   /** Empties the folder list and tells the screens (after a USB error has been seen). */
   clearFolderList(): void {
     this.step({ kind: "clearFolders", shown: true });
-  }
-
-  override close(): void {
-    for (const subscription of this.subscriptions) subscription.cancel();
-    for (const key of KEYS) StreamManager.instance.removeController(key, this.payloads);
-    super.close();
   }
 
   private send(request: UsbRequest): void {
