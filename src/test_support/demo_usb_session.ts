@@ -6,7 +6,6 @@ import { BTDevice, ConnectState } from "../core/bt/bt_device";
 import { BluetoothManager } from "../core/bt/btmanager";
 import { DeviceManager } from "../core/bt/devicemanager";
 import { bindNativeBridge } from "../core/native_channel/channels";
-import { Cubit } from "../core/state/cubit";
 import { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
 import { ConnectInfoCubit } from "../features/mainpage/presentation/connect_info_cubit";
 import { SoundFromCubit } from "../features/mainpage/presentation/sound_from_cubit";
@@ -14,6 +13,7 @@ import type { BrowseListEntity } from "../features/usb_browse/business/entities/
 import { FILE_MODE } from "../features/usb_browse/business/usb_walk";
 import { UsbBrowseCubit } from "../features/usb_browse/presentation/cubit/usb_browse_cubit";
 import { Preferences } from "../platform/preferences";
+import { StateSource } from "./state_source";
 
 /**
  * The app's source and USB holders talking to the demo speaker over the demo link, as in the
@@ -21,7 +21,7 @@ import { Preferences } from "../platform/preferences";
  */
 export class DemoUsbSession {
   readonly demo;
-  readonly connection = new Cubit(BTScanAndConnectCubitState.initial());
+  readonly connection = new StateSource(BTScanAndConnectCubitState.initial());
   readonly connectInfo = new ConnectInfoCubit();
   readonly soundFrom = new SoundFromCubit(this.connection, this.connectInfo);
   readonly usb = new UsbBrowseCubit(this.soundFrom);

@@ -1,4 +1,3 @@
-import { Cubit } from "../core/state/cubit";
 import {
   SoundFromCubitInitial,
   type SoundFromCubitState,
@@ -14,9 +13,10 @@ import {
   UsbBrowseStatusReceived,
   UsbPlayModeReceived,
 } from "../features/usb_browse/presentation/cubit/usb_browse_cubit_state";
+import { StateSource } from "./state_source";
 
 /** Stands in for the source holder: its stream and the source it last heard. */
-export class FakeSoundFrom extends Cubit<SoundFromCubitState> {
+export class FakeSoundFrom extends StateSource<SoundFromCubitState> {
   soundSource = "";
   constructor() {
     super(new SoundFromCubitInitial());
@@ -28,7 +28,7 @@ export class FakeSoundFrom extends Cubit<SoundFromCubitState> {
 }
 
 /** Stands in for the USB library holder: the browse status and playing flag it last published. */
-export class FakeUsbBrowse extends Cubit<UsbBrowseCubitState> {
+export class FakeUsbBrowse extends StateSource<UsbBrowseCubitState> {
   browseStatus = new UsbBrowseStatusEntity();
   usbPlay = new UsbPlayEntity();
   constructor() {

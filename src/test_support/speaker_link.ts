@@ -3,10 +3,10 @@ import { BTDevice, ConnectState } from "../core/bt/bt_device";
 import { BluetoothManager } from "../core/bt/btmanager";
 import { DeviceManager } from "../core/bt/devicemanager";
 import { frameOf } from "../core/bt/payload_generator";
-import { Cubit } from "../core/state/cubit";
 import { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
 import { hex, toHex } from "./bytes";
 import { FakeBridge } from "./fake_bridge";
+import { StateSource } from "./state_source";
 
 /**
  * One connected speaker behind a fake bridge, for the features' tests: what the app writes
@@ -15,7 +15,7 @@ import { FakeBridge } from "./fake_bridge";
 export class SpeakerLink {
   readonly bridge = new FakeBridge().bind();
   /** Stands in for the connection state holder. */
-  readonly connection = new Cubit(BTScanAndConnectCubitState.initial());
+  readonly connection = new StateSource(BTScanAndConnectCubitState.initial());
   readonly device = new BTDevice("Boomspire Demo", "00:11:22:33:44:55");
 
   constructor() {

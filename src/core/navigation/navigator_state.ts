@@ -12,13 +12,19 @@ export interface RouteEntry {
 
 type RouteFactory = (settings: RouteSettings) => AppRoute;
 
+/** The stack as a state that views follow; only the navigator replaces it. */
+class RouteStack extends Cubit<readonly RouteEntry[]> {
+  replace(next: readonly RouteEntry[]): void {
+    this.emit(next);
+  }
+}
+
 /**
  * The stack of routes. Pages, dialogs and sheets share it, so "remove every route above
  * the first" also closes dialogs; routes below the top stay mounted.
  */
 export class NavigatorState implements NavigatorApi {
-  /** The stack, bottom first; a new array on every change. */
-  readonly entries = new Cubit<readonly RouteEntry[]>([]);
+  private readonly routes = new RouteStack([]);
   private nextId = 1;
 
   constructor(private readonly generate: RouteFactory) {}
@@ -29,8 +35,13 @@ export class NavigatorState implements NavigatorApi {
     if (initialRoute !== "/") this.place(this.generate({ name: initialRoute }));
   }
 
+  /** The stack, bottom first; a new array on every change. */
+  get entries(): Cubit<readonly RouteEntry[]> {
+    return this.routes;
+  }
+
   get stack(): readonly RouteEntry[] {
-    return this.entries.state;
+    return this.routes.state;
   }
 
   get top(): RouteEntry | undefined {
@@ -119,6 +130,6 @@ export class NavigatorState implements NavigatorApi {
   private update(next: readonly RouteEntry[]): void {
     const page = next.findLast((entry) => entry.route.kind === "page");
     RouteName.currentRouteName = page && (page.route.settings.name ?? "/");
-    this.entries.emit(next);
+    this.routes.replace(next);
   }
 }

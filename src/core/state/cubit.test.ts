@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { StateSource } from "../../test_support/state_source";
 import { Cubit } from "./cubit";
 import { StreamController } from "./stream";
 
@@ -16,7 +17,7 @@ class Valued {
 }
 
 async function heardAfter<S>(initial: S, emits: S[]): Promise<S[]> {
-  const cubit = new Cubit(initial);
+  const cubit = new StateSource(initial);
   const heard: S[] = [];
   cubit.stream.listen((s) => heard.push(s));
   for (const s of emits) cubit.emit(s);
@@ -43,7 +44,7 @@ describe("Cubit", () => {
   });
 
   it("updates state at once and delivers in a later microtask, in emission order", async () => {
-    const cubit = new Cubit(0);
+    const cubit = new StateSource(0);
     const heard: number[] = [];
     cubit.stream.listen((s) => heard.push(s));
     cubit.emit(1);
@@ -55,7 +56,7 @@ describe("Cubit", () => {
   });
 
   it("replaces the state quietly: no listener hears it, the next emission builds on it", async () => {
-    class Quiet extends Cubit<number> {
+    class Quiet extends StateSource<number> {
       settle(next: number): void {
         this.replaceQuietly(next);
       }
@@ -73,7 +74,7 @@ describe("Cubit", () => {
   });
 
   it("lets many listen at once, each from the moment it starts", async () => {
-    const cubit = new Cubit(0);
+    const cubit = new StateSource(0);
     const early: number[] = [];
     const late: number[] = [];
     cubit.stream.listen((s) => early.push(s));
@@ -87,7 +88,7 @@ describe("Cubit", () => {
   });
 
   it("refuses to emit after close", () => {
-    const cubit = new Cubit(0);
+    const cubit = new StateSource(0);
     cubit.close();
     expect(cubit.isClosed).toBe(true);
     expect(() => cubit.emit(1)).toThrow(/after calling close/);

@@ -40,7 +40,7 @@ export class Cubit<S> {
     return this.controller.isClosed;
   }
 
-  emit(next: S): void {
+  protected emit(next: S): void {
     if (this.controller.isClosed) throw new Error("Cannot emit new states after calling close");
     // The first emission always goes out, even when it equals the initial state.
     if (this.emitted && sameState(this.current, next)) return;

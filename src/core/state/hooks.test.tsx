@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Cubit } from "./cubit";
+import { StateSource } from "../../test_support/state_source";
 import { useCubitListener, useCubitState, useStreamListener } from "./hooks";
 import { type Stream, StreamController } from "./stream";
 
@@ -16,7 +16,7 @@ class Counter {
   ) {}
 }
 
-function View({ cubit, onBuild }: { cubit: Cubit<Counter>; onBuild: () => void }) {
+function View({ cubit, onBuild }: { cubit: StateSource<Counter>; onBuild: () => void }) {
   const state = useCubitState(cubit, (previous, current) => previous.label !== current.label);
   onBuild();
   return <p>{`${state.label} ${state.count}`}</p>;
@@ -27,24 +27,24 @@ class Listing {
   constructor(readonly items: readonly string[]) {}
 }
 
-function Items({ cubit }: { cubit: Cubit<Listing> }) {
+function Items({ cubit }: { cubit: StateSource<Listing> }) {
   return <p>{useCubitState(cubit).items.join(",")}</p>;
 }
 
 /** Rebuilds only for a count above the last emitted one: the condition is not symmetric. */
-function Highest({ cubit }: { cubit: Cubit<number> }) {
+function Highest({ cubit }: { cubit: StateSource<number> }) {
   const count = useCubitState(cubit, (previous, current) => current > previous);
   return <p>{`highest ${count}`}</p>;
 }
 
 /** Rebuilds only when the field its prop names changes, as the song bar's play button does. */
-function Field({ cubit, field }: { cubit: Cubit<Counter>; field: keyof Counter }) {
+function Field({ cubit, field }: { cubit: StateSource<Counter>; field: keyof Counter }) {
   const state = useCubitState(cubit, (previous, current) => previous[field] !== current[field]);
   return <p>{`${field} ${state[field]}`}</p>;
 }
 
 /** Counts the subscriptions of a stream that are not cancelled. */
-function watchSubscriptions<S>(cubit: Cubit<S>): () => number {
+function watchSubscriptions<S>(cubit: StateSource<S>): () => number {
   const stream = cubit.stream;
   const listen = stream.listen.bind(stream);
   let open = 0;
@@ -61,14 +61,14 @@ function watchSubscriptions<S>(cubit: Cubit<S>): () => number {
   return () => open;
 }
 
-function Rising({ cubit, onState }: { cubit: Cubit<number>; onState: (state: number) => void }) {
+function Rising({ cubit, onState }: { cubit: StateSource<number>; onState: (state: number) => void }) {
   useCubitListener(cubit, onState, (previous, current) => current > previous);
   return null;
 }
 
 describe("useCubitState", () => {
   it("rebuilds only when buildWhen holds for the previous and the new state", async () => {
-    const cubit = new Cubit(new Counter(0, "a"));
+    const cubit = new StateSource(new Counter(0, "a"));
     let builds = 0;
     render(<View cubit={cubit} onBuild={() => builds++} />);
     const first = builds;
@@ -82,7 +82,7 @@ describe("useCubitState", () => {
   });
 
   it("hands buildWhen the previous state first and the new one second", async () => {
-    const cubit = new Cubit(0);
+    const cubit = new StateSource(0);
     render(<Highest cubit={cubit} />);
     const shown: string[] = [];
     for (const value of [1, 0, 2]) {
@@ -94,7 +94,7 @@ describe("useCubitState", () => {
   });
 
   it("shows the current value of a field it watches after its prop changed", async () => {
-    const cubit = new Cubit(new Counter(0, "a"));
+    const cubit = new StateSource(new Counter(0, "a"));
     const { rerender } = render(<Field cubit={cubit} field="label" />);
     // The count changes while the view watches the label: no rebuild, as asked.
     cubit.emit(new Counter(1, "a"));
@@ -107,7 +107,7 @@ describe("useCubitState", () => {
   });
 
   it("keeps the shown state when drawn again under a condition that does not hold", async () => {
-    const cubit = new Cubit(new Counter(0, "a"));
+    const cubit = new StateSource(new Counter(0, "a"));
     let builds = 0;
     const { rerender } = render(<View cubit={cubit} onBuild={() => builds++} />);
     cubit.emit(new Counter(1, "a"));
@@ -117,7 +117,7 @@ describe("useCubitState", () => {
   });
 
   it("cancels its subscription when the view goes away", async () => {
-    const cubit = new Cubit(new Counter(0, "a"));
+    const cubit = new StateSource(new Counter(0, "a"));
     const open = watchSubscriptions(cubit);
     const { unmount } = render(<View cubit={cubit} onBuild={() => {}} />);
     expect(open()).toBe(1);
@@ -126,7 +126,7 @@ describe("useCubitState", () => {
   });
 
   it("shows the list of each new record", async () => {
-    const cubit = new Cubit(new Listing(["a"]));
+    const cubit = new StateSource(new Listing(["a"]));
     render(<Items cubit={cubit} />);
     cubit.emit(new Listing([...cubit.state.items, "b"]));
     await flush();
@@ -136,7 +136,7 @@ describe("useCubitState", () => {
 
 describe("useCubitListener", () => {
   it("hears the states for which listenWhen holds, with the previous one to compare", async () => {
-    const cubit = new Cubit(0);
+    const cubit = new StateSource(0);
     const heard: number[] = [];
     render(<Rising cubit={cubit} onState={(state) => heard.push(state)} />);
     for (const value of [1, 0, 2, 2, 3]) cubit.emit(value);
@@ -145,7 +145,7 @@ describe("useCubitListener", () => {
   });
 
   it("stops listening when the view goes away", async () => {
-    const cubit = new Cubit(0);
+    const cubit = new StateSource(0);
     const heard: number[] = [];
     const { unmount } = render(<Rising cubit={cubit} onState={(state) => heard.push(state)} />);
     unmount();

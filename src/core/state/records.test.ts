@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Cubit } from "./cubit";
+import { StateSource } from "../../test_support/state_source";
 import { freezeRecord, sameContent } from "./records";
 
 class Entry {
@@ -62,7 +62,7 @@ describe("sameContent", () => {
 
 describe("freezeRecord in development builds", () => {
   it("makes writes into an emitted record and its lists fail", () => {
-    const cubit = new Cubit(new Entry(0, ["a"]));
+    const cubit = new StateSource(new Entry(0, ["a"]));
     cubit.emit(new Entry(1, ["b"]));
     const state = cubit.state as { id: number; tags: string[] };
     expect(() => {
@@ -73,7 +73,7 @@ describe("freezeRecord in development builds", () => {
   });
 
   it("freezes the initial state too, and leaves primitives alone", () => {
-    const cubit = new Cubit(new Entry(0, []));
+    const cubit = new StateSource(new Entry(0, []));
     expect(Object.isFrozen(cubit.state)).toBe(true);
     expect(freezeRecord(3)).toBe(3);
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Cubit } from "../../../core/state/cubit";
 import { DeviceInfoHelper } from "../../../core/utils/device_info/device_info_helper";
 import { settle } from "../../../test_support/settle";
+import { StateSource } from "../../../test_support/state_source";
 import { DeviceInfoCubit } from "./device_info_cubit";
 import type { DeviceInfoState } from "./device_info_state";
 import {
@@ -10,7 +10,7 @@ import {
   SoundSourceCubitStateReceived,
 } from "./sound_from_cubit_state";
 
-let soundFrom: Cubit<SoundFromCubitState>;
+let soundFrom: StateSource<SoundFromCubitState>;
 let heard: DeviceInfoState[];
 
 const line = (state: DeviceInfoState) => [state.iconPath, state.deviceText, state.textKey.name];
@@ -18,7 +18,7 @@ const follow = (cubit: DeviceInfoCubit) => cubit.stream.listen((state) => heard.
 
 beforeEach(() => {
   DeviceInfoHelper.getDeviceInfo();
-  soundFrom = new Cubit<SoundFromCubitState>(new SoundFromCubitModeReceived());
+  soundFrom = new StateSource<SoundFromCubitState>(new SoundFromCubitModeReceived());
   heard = [];
 });
 

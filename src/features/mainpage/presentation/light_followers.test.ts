@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Cubit } from "../../../core/state/cubit";
 import { settle } from "../../../test_support/settle";
+import { StateSource } from "../../../test_support/state_source";
 import { DJBeatEntity } from "../../djbeat/business/entities/dj_beat_entity";
 import { DjBeatState } from "../../djbeat/presentation/cubit/dj_beat_state";
 import { LightEntity } from "../business/entities/light_entity";
@@ -10,8 +10,8 @@ import { LightState } from "./light_state";
 
 // The background and the speaker picture follow the light state (and the picture the DJ state).
 
-let light: Cubit<LightState>;
-let djBeat: Cubit<DjBeatState>;
+let light: StateSource<LightState>;
+let djBeat: StateSource<DjBeatState>;
 let background: BackgroundCubit;
 let icon: BoomspireIconCubit;
 
@@ -28,8 +28,8 @@ const djState = (index: number | undefined) =>
   });
 
 beforeEach(() => {
-  light = new Cubit(LightState.initial());
-  djBeat = new Cubit(DjBeatState.initial());
+  light = new StateSource(LightState.initial());
+  djBeat = new StateSource(DjBeatState.initial());
   background = new BackgroundCubit(djBeat, light);
   icon = new BoomspireIconCubit(djBeat, light);
 });

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { ScanStatus } from "../../../../core/bt/bridge_enums";
@@ -14,7 +14,7 @@ import { scanNeedsTap } from "../../../../platform/device_scan";
 import { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
 import { NewDeviceList } from "../widgets/new_device_list";
 import { PairedDeviceList } from "../widgets/paired_device_list";
-import { passPermissionGate, permissionRefusal } from "../widgets/permission_gate";
+import { PermissionGate } from "../widgets/permission_gate";
 import { ScanAppBar } from "../widgets/scan_app_bar";
 import { ScanCenterOverlay } from "../widgets/scan_center_overlay";
 import "./bluetooth_scan_page.css";
@@ -25,10 +25,11 @@ export function BluetoothScanPage() {
   const { translate, navigator } = context;
   const cubit = useHolder(BtScanAndConnectCubit);
   const { entry } = useRoute();
+  const [gate] = useState(() => new PermissionGate());
   ambientTextDirection();
 
   useEffect(() => {
-    void passPermissionGate(translate).then((granted) => {
+    void gate.pass(translate).then((granted) => {
       if (!granted) return;
       cubit.getPairedDevices();
       // Where a scan needs a tap (the browser's port chooser), the screen waits for Scan.
@@ -41,12 +42,12 @@ export function BluetoothScanPage() {
       );
       if (!granted) return;
       // Allowed in the browser's site settings meanwhile: the refusal line goes.
-      permissionRefusal.emit(false);
+      gate.granted();
       cubit.getPairedDevices();
     };
     document.addEventListener("visibilitychange", onVisible);
     return () => document.removeEventListener("visibilitychange", onVisible);
-  }, [cubit, translate]);
+  }, [cubit, gate, translate]);
 
   useCubitListener(cubit, (state) => {
     if (state.islocationServicesEnabled) return;
@@ -90,16 +91,16 @@ export function BluetoothScanPage() {
 
   return (
     <main className="scan-page">
-      <ScanAppBar cubit={cubit} translate={translate} onBack={leave} />
+      <ScanAppBar cubit={cubit} gate={gate} translate={translate} onBack={leave} />
       <div className="scan-page-content">
         <p className="scan-instructions">
           {`${translate("MAPP_SID_BOOMSPIRE_RUDUZ_SELECT_A_DEVICE_FROM_THE_LIST_BELOW")} ${translate("MAPP_SID_BOOMSPIRE_RUDUZ_IF_YOUR_DEVICE_IS_NOT_LISTED_CHECK_YOUR_DEVICE_STATUS_THEN_TAP_REFRESH")}`}
         </p>
-        <PairedDeviceList cubit={cubit} translate={translate} />
+        <PairedDeviceList cubit={cubit} gate={gate} translate={translate} />
         <div className="scan-gap" />
-        <NewDeviceList cubit={cubit} translate={translate} />
+        <NewDeviceList cubit={cubit} gate={gate} translate={translate} />
       </div>
-      <ScanCenterOverlay cubit={cubit} translate={translate} />
+      <ScanCenterOverlay cubit={cubit} gate={gate} translate={translate} />
     </main>
   );
 }

@@ -7,6 +7,7 @@ import { ConnectState } from "../../../../core/bt/bt_device";
 import { NavigatorState } from "../../../../core/navigation/navigator_state";
 import { NavigatorView } from "../../../../core/navigation/navigator_view";
 import { HolderRegistry, HoldersProvider } from "../../../../core/state/holders";
+import { emitAs } from "../../../../test_support/state_source";
 import { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
 import { AppDialogState, showAppDialog } from "./alert_dialogs";
 
@@ -72,7 +73,10 @@ describe("showAppDialog", () => {
 
   it("closes on a connection and leaves the open flag set", async () => {
     await show(false);
-    cubit.emit(cubit.state.copyWith({ apiType: ApiType.connect, connectionState: ConnectState.connected }));
+    emitAs(
+      cubit,
+      cubit.state.copyWith({ apiType: ApiType.connect, connectionState: ConnectState.connected }),
+    );
     await flush();
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(AppDialogState.isAppDialogOpen).toBe(true);

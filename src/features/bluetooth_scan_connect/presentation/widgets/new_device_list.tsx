@@ -4,14 +4,16 @@ import { useCubitState } from "../../../../core/state/hooks";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
 import { DeviceRow } from "./device_row";
-import { passPermissionGate, showConnectionInProgress } from "./permission_gate";
+import { type PermissionGate, showConnectionInProgress } from "./permission_gate";
 
 /** Speakers found by the scan that are not paired yet. */
 export function NewDeviceList({
   cubit,
+  gate,
   translate,
 }: {
   cubit: BtScanAndConnectCubit;
+  gate: PermissionGate;
   translate: (key: string) => string;
 }) {
   const state = useCubitState(cubit);
@@ -27,7 +29,7 @@ export function NewDeviceList({
             device={device}
             translate={translate}
             onTap={async () => {
-              if (!(await passPermissionGate(translate))) return;
+              if (!(await gate.pass(translate))) return;
               if (device.isConnected === ConnectState.connecting) {
                 showConnectionInProgress(translate);
                 return;

@@ -7,15 +7,16 @@ import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
 import { showAppDialog } from "./alert_dialogs";
 import { DeviceRow } from "./device_row";
 import { DeviceRowMenu } from "./device_row_menu";
-import { passPermissionGate, showConnectionInProgress } from "./permission_gate";
+import { type PermissionGate, showConnectionInProgress } from "./permission_gate";
 
 interface ListProps {
   cubit: BtScanAndConnectCubit;
+  gate: PermissionGate;
   translate: (key: string) => string;
 }
 
 /** The speakers bonded with the phone, each with its menu. */
-export function PairedDeviceList({ cubit, translate }: ListProps) {
+export function PairedDeviceList({ cubit, gate, translate }: ListProps) {
   const state = useCubitState(
     cubit,
     (previous, current) =>
@@ -26,7 +27,7 @@ export function PairedDeviceList({ cubit, translate }: ListProps) {
   if (devices.length === 0) return null;
 
   const gated = (action: () => void) => async () => {
-    if (await passPermissionGate(translate)) action();
+    if (await gate.pass(translate)) action();
   };
 
   const onTap = (device: BTDevice) =>

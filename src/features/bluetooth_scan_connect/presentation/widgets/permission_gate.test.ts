@@ -5,23 +5,23 @@ import {
   setPermissionService,
   webPermissions,
 } from "../../../../platform/permissions";
-import { passPermissionGate, permissionRefusal } from "./permission_gate";
+import { PermissionGate } from "./permission_gate";
 
 const translate = (key: string) => `<${key}>`;
 const restores: (() => void)[] = [];
 afterEach(() => {
   for (const restore of restores.splice(0).reverse()) restore();
-  permissionRefusal.emit(false);
 });
 
 /** Gates in turn with the phone answering each as `modes` say; the gate's answers, the refusal flag after each, the toasts. */
 async function gates(modes: readonly BluetoothPermissionMode[]) {
   const toasts: string[] = [];
   restores.push(setToastPresenter((text) => toasts.push(text)));
+  const gate = new PermissionGate();
   const answers: [boolean, boolean][] = [];
   for (const mode of modes) {
     restores.push(setPermissionService(webPermissions(mode)));
-    answers.push([await passPermissionGate(translate), permissionRefusal.state]);
+    answers.push([await gate.pass(translate), gate.state]);
   }
   return { answers, toasts };
 }

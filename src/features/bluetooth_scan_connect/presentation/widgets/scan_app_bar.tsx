@@ -7,10 +7,11 @@ import { ScrollableText } from "../../../../core/components/scrollable_text";
 import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { useCubitState } from "../../../../core/state/hooks";
 import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
-import { passPermissionGate } from "./permission_gate";
+import type { PermissionGate } from "./permission_gate";
 
 interface ScanAppBarProps {
   cubit: BtScanAndConnectCubit;
+  gate: PermissionGate;
   translate: (key: string) => string;
   onBack: () => void;
 }
@@ -24,7 +25,7 @@ export function scanActionStatus(isScanning: ScanStatus): ScanStatus {
 }
 
 /** Title, a back button while a speaker is connected, and the scan action. */
-export function ScanAppBar({ cubit, translate, onBack }: ScanAppBarProps) {
+export function ScanAppBar({ cubit, gate, translate, onBack }: ScanAppBarProps) {
   const state = useCubitState(
     cubit,
     (previous, current) =>
@@ -38,7 +39,7 @@ export function ScanAppBar({ cubit, translate, onBack }: ScanAppBarProps) {
     : `${title} ${translate("COM_TV_SID_SCAN_KR_ST")} Complete`;
 
   const onScanAction = async () => {
-    if (!(await passPermissionGate(translate))) return;
+    if (!(await gate.pass(translate))) return;
     void cubit.scanBluetoothDevices(scanActionStatus(cubit.state.isScanning));
   };
 

@@ -1,7 +1,7 @@
 import { ScanStatus } from "../../../../core/bt/bridge_enums";
 import { useCubitState } from "../../../../core/state/hooks";
 import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
-import { passPermissionGate, permissionRefusal } from "./permission_gate";
+import type { PermissionGate } from "./permission_gate";
 
 export const PERMISSIONS_REFUSED_KEY = "MAPP_SID_BOOMSPIRE_WEB_PERMISSIONS_REFUSED";
 
@@ -11,13 +11,15 @@ export const PERMISSIONS_REFUSED_KEY = "MAPP_SID_BOOMSPIRE_WEB_PERMISSIONS_REFUS
  */
 export function ScanCenterOverlay({
   cubit,
+  gate,
   translate,
 }: {
   cubit: BtScanAndConnectCubit;
+  gate: PermissionGate;
   translate: (key: string) => string;
 }) {
   const state = useCubitState(cubit);
-  const refused = useCubitState(permissionRefusal);
+  const refused = useCubitState(gate);
   if (!state.pairedDevicesEntity.devices.isEmpty || !state.bluetoothScanEntity.devices.isEmpty) return null;
   // The toast goes by; the empty list keeps saying what is missing and where to allow it.
   if (refused) {
@@ -46,7 +48,7 @@ export function ScanCenterOverlay({
         type="button"
         className="primary-button scan-center-button"
         onClick={async () => {
-          if (await passPermissionGate(translate)) void cubit.scanBluetoothDevices(ScanStatus.stop);
+          if (await gate.pass(translate)) void cubit.scanBluetoothDevices(ScanStatus.stop);
         }}
       >
         {translate("COM_TV_SID_SCAN_KR_ST")}

@@ -3,9 +3,9 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigatorState } from "../../../../core/navigation/navigator_state";
 import { NavigatorView } from "../../../../core/navigation/navigator_view";
-import { Cubit } from "../../../../core/state/cubit";
 import { useCubitState } from "../../../../core/state/hooks";
 import { settle } from "../../../../test_support/settle";
+import { StateSource } from "../../../../test_support/state_source";
 import { HomeBackground } from "./home_background";
 
 const PARTY = "assets/img/background/Main BG_Party.png";
@@ -27,7 +27,7 @@ class Decoder {
   }
 }
 
-let path: Cubit<string>;
+let path: StateSource<string>;
 let decoder: Decoder;
 let navigator: NavigatorState;
 
@@ -44,7 +44,7 @@ const show = async (next: string) =>
   });
 
 beforeEach(() => {
-  path = new Cubit(PARTY);
+  path = new StateSource(PARTY);
   decoder = new Decoder();
   navigator = new NavigatorState((settings) => ({
     settings,

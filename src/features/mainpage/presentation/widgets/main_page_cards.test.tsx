@@ -8,11 +8,11 @@ import { NavigatorKey } from "../../../../core/app/navigation_services";
 import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { NavigatorState } from "../../../../core/navigation/navigator_state";
 import { NavigatorView } from "../../../../core/navigation/navigator_view";
-import { Cubit } from "../../../../core/state/cubit";
 import { HolderRegistry, HoldersProvider } from "../../../../core/state/holders";
 import { DeviceInfoHelper } from "../../../../core/utils/device_info/device_info_helper";
 import { settle } from "../../../../test_support/settle";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
+import { StateSource } from "../../../../test_support/state_source";
 import { SoundModeCubit } from "../../../sound_mode/presentation/sound_mode_cubit";
 import { BassBoosterCubit } from "../bass_booster_cubit";
 import { BTAutoOnCubit } from "../bt_auto_on_cubit";
@@ -33,7 +33,7 @@ class KeyTexts extends AppsLocalizations {
 
 const link = new SpeakerLink();
 let navigator: NavigatorState;
-let holders: { soundFrom: Cubit<SoundFromCubitState>; close: () => void };
+let holders: { soundFrom: StateSource<SoundFromCubitState>; close: () => void };
 
 const routes = () => navigator.stack.map((entry) => entry.route.settings.name ?? entry.route.kind);
 
@@ -46,7 +46,7 @@ async function show(view: ReactNode) {
   navigator.start("/");
   const key = new NavigatorKey();
   key.currentContext = { translate: (text) => text, navigator };
-  const soundFrom = new Cubit<SoundFromCubitState>(new SoundSourceCubitStateReceived("bt"));
+  const soundFrom = new StateSource<SoundFromCubitState>(new SoundSourceCubitStateReceived("bt"));
   const made = [
     new SoundModeCubit(link.connection),
     new BassBoosterCubit(link.connection),

@@ -9,6 +9,7 @@ import { MusicNotification } from "../../../../core/utils/music_notification";
 import { settle } from "../../../../test_support/settle";
 import { routeNames, showRoutes, sourceScreenHolders } from "../../../../test_support/source_screens";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
+import { emitAs } from "../../../../test_support/state_source";
 import { getListHeight } from "../../../usb_music/presentation/pages/usb_music_page";
 import { BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
 import { UsbConnectedEntity } from "../../business/entities/usb_state_entities";
@@ -133,7 +134,8 @@ describe("folder list screen", () => {
     await openFolderList();
     const many = Array.from({ length: 10_000 }, (_, i) => new BrowseListEntity(i + 1, `Folder ${i + 1}`, 1));
     await act(async () => {
-      usb.emit(
+      emitAs(
+        usb,
         new UsbBrowseCubitModeReceived(usb.state.snapshot.with({ folderList: new UsbBrowseEntity(many) })),
       );
       await settle();
@@ -152,7 +154,8 @@ describe("folder list screen", () => {
     await openFolderList();
     const many = Array.from({ length: 200 }, (_, i) => new BrowseListEntity(i + 1, `Folder ${i + 1}`, 1));
     await act(async () => {
-      usb.emit(
+      emitAs(
+        usb,
         new UsbBrowseCubitModeReceived(usb.state.snapshot.with({ folderList: new UsbBrowseEntity(many) })),
       );
       await settle();
@@ -244,7 +247,8 @@ describe("USB errors", () => {
     await speaker("26 03", "28 00 01", entry(1, "Rock", 1));
     await click(screen.getByRole("button", { name: "Rock Folder" }));
     await act(async () => {
-      usb.emit(
+      emitAs(
+        usb,
         new UsbConnectedModeReceived(
           usb.state.snapshot.with({ usbConnected: new UsbConnectedEntity(false, UsbStatusNotify.fileError) }),
         ),
@@ -268,7 +272,8 @@ describe("file list heights", () => {
   it("a file state draws the file list only, not the folder list", async () => {
     await openFolderList();
     await act(async () => {
-      usb.emit(
+      emitAs(
+        usb,
         new UsbMusicCubitModeReceived(
           usb.state.snapshot.with({ fileList: new UsbBrowseEntity([new BrowseListEntity(1, "x.mp3", 0)]) }),
         ),

@@ -5,13 +5,13 @@ import { Navigationservices } from "../../../../../core/app/navigation_services"
 import type { NavigatorState } from "../../../../../core/navigation/navigator_state";
 import { useRoute } from "../../../../../core/navigation/navigator_view";
 import { UsbStatusNotify } from "../../../../../core/payload_params/usb_control_settings";
-import { Cubit } from "../../../../../core/state/cubit";
 import { HolderRegistry } from "../../../../../core/state/holders";
 import { MusicNotification } from "../../../../../core/utils/music_notification";
 import { FakeSoundFrom, FakeUsbBrowse } from "../../../../../test_support/player_fakes";
 import { KeyTexts, showScreen } from "../../../../../test_support/screen_harness";
 import { settle } from "../../../../../test_support/settle";
 import { SpeakerLink } from "../../../../../test_support/speaker_link";
+import { StateSource } from "../../../../../test_support/state_source";
 import { BtScanAndConnectCubit } from "../../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
 import {
   AppDialogState,
@@ -86,7 +86,7 @@ beforeEach(async () => {
   const holders = new HolderRegistry()
     .add(BtScanAndConnectCubit, () => link.connection as unknown as BtScanAndConnectCubit, { lazy: false })
     .add(UsbBrowseCubit, () => usbBrowse as unknown as UsbBrowseCubit, { lazy: false })
-    .add(BackgroundCubit, () => new Cubit(new BackgroundState("")) as unknown as BackgroundCubit, {
+    .add(BackgroundCubit, () => new StateSource(new BackgroundState("")) as unknown as BackgroundCubit, {
       lazy: false,
     })
     .add(MiniPlayerCubit, () => miniPlayer, { lazy: false })
