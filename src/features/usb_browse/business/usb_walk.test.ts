@@ -13,7 +13,9 @@ import {
 } from "./usb_walk";
 
 // A small stick on a speaker that answers every request in order, each reply queued until the
-// test lets it arrive: replies may come late (after any number of user moves) or twice.
+// test lets it arrive: replies may come late (after any number of user moves) or twice. It has
+// no file 8, so the request past the second folder's last file, and the one of the empty folder,
+// get no answer, as on a speaker that answers nothing past the end.
 
 interface Folder {
   index: number;
@@ -24,9 +26,9 @@ const FOLDERS: Folder[] = [
   { index: 1, first: 1, files: 4 },
   { index: 2, first: 5, files: 3 },
   { index: 3, first: 8, files: 0 },
-  { index: 4, first: 8, files: 5 },
+  { index: 4, first: 9, files: 4 },
 ];
-const FILE_TOTAL = 12;
+const hasFile = (index: number) => FOLDERS.some((f) => index >= f.first && index < f.first + f.files);
 const folderName = (f: Folder) => `Folder ${f.index}`;
 const fileName = (index: number) => `File ${index}`;
 const listing = (index: number, name: string, count: number): UsbReply => ({
@@ -48,9 +50,7 @@ function answer(request: UsbRequest): UsbReply[] {
         const folder = FOLDERS[request.index - 1];
         return folder ? [listing(folder.index, folderName(folder), folder.files)] : [];
       }
-      return request.index >= 1 && request.index <= FILE_TOTAL
-        ? [listing(request.index, fileName(request.index), 0)]
-        : [];
+      return hasFile(request.index) ? [listing(request.index, fileName(request.index), 0)] : [];
     }
     default:
       return [];
@@ -62,7 +62,8 @@ type Move =
   | { kind: "twice" }
   | { kind: "open"; position: number }
   | { kind: "back" }
-  | { kind: "restart" };
+  | { kind: "restart" }
+  | { kind: "wait" };
 
 const moves = fc.oneof(
   { weight: 6, arbitrary: fc.constant<Move>({ kind: "reply" }) },
@@ -70,19 +71,30 @@ const moves = fc.oneof(
   { weight: 1, arbitrary: fc.nat(5).map<Move>((position) => ({ kind: "open", position })) },
   { weight: 1, arbitrary: fc.constant<Move>({ kind: "back" }) },
   { weight: 1, arbitrary: fc.constant<Move>({ kind: "restart" }) },
+  { weight: 1, arbitrary: fc.constant<Move>({ kind: "wait" }) },
 );
 
 /** The walk against the small stick: every request it makes queues the speaker's answers. */
 class Run {
   walk: UsbWalk = initialUsbWalk();
   readonly queue: UsbReply[] = [];
+  /** The reply the walk waits for, until the wait is over. */
+  private waiting: number | undefined;
 
   step(...events: UsbWalkEvent[]): void {
     for (const event of events) {
       const next = stepUsbWalk(this.walk, event);
       this.walk = next.walk;
+      if (next.wait !== undefined) this.waiting = next.wait;
       for (const request of next.requests) this.queue.push(...answer(request));
     }
+  }
+
+  /** The wait is over (a reply that came since makes it a no-op). */
+  elapse(): void {
+    const token = this.waiting;
+    this.waiting = undefined;
+    if (token !== undefined) this.step({ kind: "replyLost", token });
   }
 
   reply(times = 1): void {
@@ -91,7 +103,10 @@ class Run {
   }
 
   drain(): void {
-    for (let guard = 0; this.queue.length > 0 && guard < 200; guard++) this.reply();
+    for (let guard = 0; (this.queue.length > 0 || this.waiting !== undefined) && guard < 200; guard++) {
+      if (this.queue.length > 0) this.reply();
+      else this.elapse();
+    }
     expect(this.queue).toEqual([]);
   }
 
@@ -128,6 +143,8 @@ describe("USB walk race", () => {
             run.step({ kind: "leaveFolder" });
             open = null;
           } else if (move.kind === "restart" && open === null) run.step(...restart);
+          // A second passes with no reply under way: one that the speaker sends comes sooner.
+          else if (move.kind === "wait" && run.queue.length === 0) run.elapse();
         }
         run.drain();
         if (open !== null) {

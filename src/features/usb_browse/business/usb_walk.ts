@@ -52,9 +52,21 @@ export type UsbWalkEvent =
   | { readonly kind: "usbNumber"; readonly value: number }
   /** Empties the folder list; `shown` tells the screens. */
   | { readonly kind: "clearFolders"; readonly shown?: boolean }
-  | { readonly kind: "leaveFolder" };
+  | { readonly kind: "leaveFolder" }
+  /** `USB_REPLY_WAIT_MS` have passed since the walk asked to wait for the reply `token`. */
+  | { readonly kind: "replyLost"; readonly token: number };
 
 export type UsbShownChange = "folders" | "files" | "status" | "connected" | "playing";
+
+/** How long a folder left with a file reply due waits for it before its folder walk goes on. */
+export const USB_REPLY_WAIT_MS = 1000;
+
+const USB_ERRORS: ReadonlySet<UsbStatusNotify> = new Set([
+  UsbStatusNotify.noUsb,
+  UsbStatusNotify.noUsbContent,
+  UsbStatusNotify.noSupport,
+  UsbStatusNotify.fileError,
+]);
 
 /**
  * How replies are matched to requests. A walk has at most one listing request outstanding and
@@ -69,8 +81,11 @@ interface ReplyMatch {
   readonly folderAsked: number | null;
   /** File index asked and not answered yet. */
   readonly fileAsked: number | null;
-  /** A file reply is still to come after the folder was left; the folder walk goes on after it. */
-  readonly fileReplyDue: boolean;
+  /**
+   * A file reply is still to come after the folder was left (its token, for the wait); the folder
+   * walk goes on after it, or once the wait is over.
+   */
+  readonly fileReplyDue: number | null;
   /** That file reply once it came, so that a repeat of it is not taken for a folder. */
   readonly drainedReply: BrowseListEntity | undefined | null;
   /** The last first-file answer, and whether the walk under way started from a repeat of it. */
@@ -98,6 +113,8 @@ export interface UsbWalkStep {
   readonly walk: UsbWalk;
   readonly requests: readonly UsbRequest[];
   readonly changed: readonly UsbShownChange[];
+  /** Set when the walk waits for a reply: after `USB_REPLY_WAIT_MS`, step `replyLost` with it. */
+  readonly wait?: number;
 }
 
 export function initialUsbWalk(currentUsbNumber = USB_SOURCE_NUMBERS.bt as number): UsbWalk {
@@ -113,7 +130,7 @@ export function initialUsbWalk(currentUsbNumber = USB_SOURCE_NUMBERS.bt as numbe
     match: {
       folderAsked: null,
       fileAsked: null,
-      fileReplyDue: false,
+      fileReplyDue: null,
       drainedReply: null,
       lastFirstFile: null,
       tookRepeat: false,
@@ -133,6 +150,7 @@ class Step {
   readonly match: Mutable<ReplyMatch>;
   readonly requests: UsbRequest[] = [];
   readonly changed: UsbShownChange[] = [];
+  wait: number | undefined;
 
   constructor(walk: UsbWalk) {
     this.match = { ...walk.match };
@@ -168,7 +186,7 @@ class Step {
   }
 
   done(): UsbWalkStep {
-    return { walk: this.walk, requests: this.requests, changed: this.changed };
+    return { walk: this.walk, requests: this.requests, changed: this.changed, wait: this.wait };
   }
 }
 
@@ -200,12 +218,17 @@ export function stepUsbWalk(walk: UsbWalk, event: UsbWalkEvent): UsbWalkStep {
     case "leaveFolder":
       leaveFolder(step);
       break;
+    case "replyLost":
+      if (step.match.fileReplyDue !== event.token) break;
+      step.match.fileReplyDue = null;
+      resumeFolderWalk(step);
+      break;
   }
   return step.done();
 }
 
 function clearFolders(step: Step): void {
-  step.keep({ folderList: EMPTY });
+  step.keep({ folderList: EMPTY, folderTotal: undefined });
   step.match.folderAsked = null;
 }
 
@@ -217,13 +240,13 @@ function updateCurrentMode(step: Step, mode: number): void {
     walk.folderCountRequested = false;
     step.keep({ usbConnected: new UsbConnectedEntity(true, walk.shown.usbConnected.usbStatus) });
     match.fileAsked = null;
-    match.fileReplyDue = false;
+    match.fileReplyDue = null;
     clearFolders(step);
   } else if (mode === FILE_MODE) {
     step.keep({ fileList: EMPTY });
     walk.firstFileIndex = -1;
     match.fileAsked = null;
-    match.fileReplyDue = false;
+    match.fileReplyDue = null;
     // A new file walk: the same file, asked again, answers with the same entry as the reply
     // drained when the folder was left, and is no repeat of it.
     match.drainedReply = null;
@@ -235,10 +258,16 @@ function leaveFolder(step: Step): void {
   const { walk, match } = step;
   if (walk.currentMode !== FILE_MODE) return;
   walk.currentMode = FOLDER_MODE;
-  // The file asked last answers first; only then may a reply be taken for a folder.
-  match.fileReplyDue = match.fileAsked !== null;
+  // The file asked last answers first; only then may a reply be taken for a folder. A speaker
+  // may leave the request past the last file unanswered, so the walk waits a while at most.
+  const due = match.fileAsked !== null;
   match.fileAsked = null;
-  if (!match.fileReplyDue) resumeFolderWalk(step);
+  if (!due) {
+    resumeFolderWalk(step);
+    return;
+  }
+  match.fileReplyDue = ++match.requestNumber;
+  step.wait = match.fileReplyDue;
 }
 
 function resumeFolderWalk(step: Step): void {
@@ -267,7 +296,7 @@ function restartCycle(step: Step): void {
   match.countsOpen = [];
   match.opensOpen = [];
   match.fileAsked = null;
-  match.fileReplyDue = false;
+  match.fileReplyDue = null;
   clearFolders(step);
   if (shown) step.show("folders", {});
 }
@@ -299,11 +328,7 @@ function onUsbStatus(step: Step, member: UsbStatusNotify, isPlaying: boolean): v
   if (member === UsbStatusNotify.play) {
     if (isPlaying === walk.shown.usbPlay.isPlaying) return;
     step.show("playing", { usbPlay: new UsbPlayEntity(isPlaying) });
-  } else if (
-    member === UsbStatusNotify.noUsb ||
-    member === UsbStatusNotify.noUsbContent ||
-    member === UsbStatusNotify.noSupport
-  ) {
+  } else if (USB_ERRORS.has(member)) {
     if (!walk.usbReady) return;
     walk.usbReady = false;
     step.show("connected", { usbConnected: new UsbConnectedEntity(isPlaying, member) });
@@ -334,7 +359,10 @@ function onFolderCount(step: Step, count: number): void {
   walk.folderCount = count;
   // A walk of this cycle already runs: it goes on.
   if (match.folderAsked !== null) return;
-  if (walk.folderCount >= 1) askFolder(step, 1);
+  if (walk.folderCount >= 1) {
+    step.keep({ folderTotal: count });
+    askFolder(step, 1);
+  } else step.show("folders", { folderTotal: 0 });
 }
 
 const sameEntry = (a: BrowseListEntity | undefined, b: BrowseListEntity | undefined) =>
@@ -342,8 +370,8 @@ const sameEntry = (a: BrowseListEntity | undefined, b: BrowseListEntity | undefi
 
 function onListing(step: Step, entry: BrowseListEntity | undefined): void {
   const { walk, match } = step;
-  if (match.fileReplyDue) {
-    match.fileReplyDue = false;
+  if (match.fileReplyDue !== null) {
+    match.fileReplyDue = null;
     match.drainedReply = entry;
     resumeFolderWalk(step);
     return;
@@ -366,12 +394,14 @@ function onFolderEntry(step: Step, entry: BrowseListEntity): void {
 function onFileEntry(step: Step, entry: BrowseListEntity): void {
   const { walk, match } = step;
   if (walk.firstFileIndex === -1 || match.fileAsked !== entry.index) return;
-  if (step.files.length >= walk.fileCount) return;
+  // The answer to the request past the last file: nothing is due any more.
+  if (step.files.length >= walk.fileCount) {
+    match.fileAsked = null;
+    return;
+  }
   step.show("files", { fileList: step.files.adding(entry) });
-  // Nothing is asked past the last file: such a request may never be answered, and a file
-  // reply still due holds back the folder walk when the folder is left.
-  if (step.files.length < walk.fileCount) askFile(step, walk.firstFileIndex + step.files.length);
-  else match.fileAsked = null;
+  // After the entry that fills the list one request more goes out, as the speaker expects.
+  askFile(step, walk.firstFileIndex + step.files.length);
 }
 
 function onFirstFileIndex(step: Step, index: number): void {
@@ -398,7 +428,7 @@ function onFirstFileIndex(step: Step, index: number): void {
 
 function startFileWalk(step: Step, firstFileIndex: number): void {
   step.walk.firstFileIndex = firstFileIndex;
-  if (step.walk.fileCount > 0) askFile(step, firstFileIndex);
+  askFile(step, firstFileIndex);
 }
 
 function askFolder(step: Step, position: number): void {

@@ -3,7 +3,7 @@ import { UsbBrowseStatusEntity, UsbConnectedEntity, UsbPlayEntity } from "./usb_
 
 type Fields = Pick<
   UsbBrowseSnapshot,
-  "folderList" | "fileList" | "browseStatus" | "usbConnected" | "usbPlay"
+  "folderList" | "fileList" | "browseStatus" | "usbConnected" | "usbPlay" | "folderTotal"
 >;
 
 /** Everything the USB library shows at one moment: both lists and the three USB facts. */
@@ -14,6 +14,8 @@ export class UsbBrowseSnapshot {
     readonly browseStatus = new UsbBrowseStatusEntity(),
     readonly usbConnected = new UsbConnectedEntity(),
     readonly usbPlay = new UsbPlayEntity(),
+    /** The folder count of this browse cycle, once the speaker has told it. */
+    readonly folderTotal: number | undefined = undefined,
   ) {}
 
   with(changes: Partial<Fields>): UsbBrowseSnapshot {
@@ -24,6 +26,7 @@ export class UsbBrowseSnapshot {
       next.browseStatus,
       next.usbConnected,
       next.usbPlay,
+      next.folderTotal,
     );
   }
 }

@@ -221,24 +221,77 @@ describe("UsbBrowseCubit folder walk", () => {
 });
 
 describe("UsbBrowseCubit file walk", () => {
-  it("opens a folder, walks its files from the first index and stops when full", async () => {
+  it("opens a folder, walks its files from the first index, asks once past the last and adds nothing more", async () => {
     await folderWalk(1);
     openFolder(1, 2);
     expect(link.sent()).toEqual(["25 03 00 01", "24"]);
     expect(await speaker("2C 00 0A")).toEqual(["29 01 00 0A 00 01"]);
     expect(await speaker(entry(10, "x"))).toEqual(["29 01 00 0B 00 01"]);
-    expect(await speaker(entry(11, "y"))).toEqual([]);
+    expect(await speaker(entry(11, "y"))).toEqual(["29 01 00 0C 00 01"]);
     expect(await speaker(entry(12, "z"))).toEqual([]);
     expect(states).toEqual(["files x", "files x,y"]);
     expect(cubit.firstFileIndex).toBe(10);
   });
 
-  it("a folder of 0 files asks for no file", async () => {
+  it("a folder of 0 files asks for its first index only, and lists nothing", async () => {
     await folderWalk(1);
     openFolder(1, 0);
     link.sent();
-    expect(await speaker("2C 00 0A")).toEqual([]);
+    expect(await speaker("2C 00 0A")).toEqual(["29 01 00 0A 00 01"]);
+    expect(await speaker(entry(10, "x"))).toEqual([]);
     expect([cubit.firstFileIndex, states]).toEqual([10, []]);
+  });
+
+  describe("a folder left while the request past its last file is unanswered", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Folder A of 2 files fully listed, its request past the end out; B still to come. */
+    async function listedAndLeft(): Promise<void> {
+      await folderWalk(2);
+      await speaker(entry(1, "A", 2));
+      openFolder(1, 2);
+      expect(await speaker(entry(2, "B"), "2C 00 05", entry(5, "a1"), entry(6, "a2"))).toEqual([
+        "25 03 00 01",
+        "24",
+        "29 01 00 05 00 01",
+        "29 01 00 06 00 01",
+        "29 01 00 07 00 01",
+      ]);
+      cubit.leaveFolder();
+      expect(link.sent()).toEqual([]);
+    }
+
+    it("goes on with the folder walk once that reply has come, never taking it for a folder", async () => {
+      await listedAndLeft();
+      // The next folder's first file answers the request past the end; a repeat of it too.
+      expect(await speaker(entry(7, "B1"), entry(7, "B1"))).toEqual(["29 02 00 02 00 01"]);
+      expect(await speaker(entry(2, "B", 1))).toEqual(["29 02 00 03 00 01"]);
+      expect(cubit.folderList.browseList.map((e) => e.name)).toEqual(["A", "B"]);
+      // The wait that the reply ended asks for nothing more.
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(link.sent()).toEqual([]);
+    });
+
+    it("goes on after 1000 ms when no reply comes", async () => {
+      await listedAndLeft();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(link.sent()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(link.sent()).toEqual(["29 02 00 02 00 01"]);
+      await speaker(entry(2, "B", 1));
+      expect(cubit.folderList.browseList.map((e) => e.name)).toEqual(["A", "B"]);
+    });
+
+    it("has nothing to wait for once that reply came while the files were shown", async () => {
+      await folderWalk(2);
+      await speaker(entry(1, "A", 1));
+      openFolder(1, 1);
+      await speaker(entry(2, "B"), "2C 00 05", entry(5, "a1"), entry(6, "b1"));
+      link.sent();
+      cubit.leaveFolder();
+      expect(link.sent()).toEqual(["29 02 00 02 00 01"]);
+    });
   });
 
   it("leaving a folder waits for the file reply due before the folder walk goes on", async () => {
@@ -307,7 +360,11 @@ describe("UsbBrowseCubit USB status", () => {
   it.each([
     ["read arms the error", ["20 03", "20 08"], ["connected false noSupport"]],
     ["errors before any cycle are ignored", ["20 06"], []],
-    ["fileError does nothing", ["20 03", "20 09"], []],
+    [
+      "fileError is a USB error, told once per cycle",
+      ["20 03", "20 09", "20 09"],
+      ["connected false fileError"],
+    ],
     ["fast forward and rewind do nothing", ["20 01", "20 02"], []],
     ["a one-byte status is dropped", ["20 03", "20"], []],
     ["a one-byte browse status is dropped", ["20 03", "26"], []],

@@ -10,6 +10,7 @@ import { BrowseCommandReqParams, UsbBrowseListParams } from "../../business/enti
 import {
   initialUsbWalk,
   stepUsbWalk,
+  USB_REPLY_WAIT_MS,
   type UsbRequest,
   type UsbWalk,
   type UsbWalkEvent,
@@ -40,6 +41,7 @@ const KEYS = [
  */
 export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
   private walk: UsbWalk;
+  private replyWait: ReturnType<typeof setTimeout> | undefined;
   private readonly payloads = new StreamController<Uint8Array>({ broadcast: true });
   private readonly repository = new UsbBrowseRepositoryImpl(new UsbBrowseDataSourceImpl());
 
@@ -54,6 +56,7 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
           this.step({ kind: "inputReport", source: state.soundSource });
       }),
       this.payloads.stream.listen((payload) => this.onPayload(payload)),
+      { cancel: () => clearTimeout(this.replyWait) },
     );
   }
 
@@ -160,8 +163,12 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
   }
 
   private step(event: UsbWalkEvent): void {
-    const { walk, requests, changed } = stepUsbWalk(this.walk, event);
+    const { walk, requests, changed, wait } = stepUsbWalk(this.walk, event);
     this.walk = walk;
+    if (wait !== undefined) {
+      clearTimeout(this.replyWait);
+      this.replyWait = setTimeout(() => this.step({ kind: "replyLost", token: wait }), USB_REPLY_WAIT_MS);
+    }
     for (const request of requests) this.deliver(request);
     for (const change of changed) this.emit(new USB_CHANGE_RECORDS[change](walk.shown));
   }

@@ -20,6 +20,7 @@ import {
   UsbConnectedModeReceived,
 } from "../cubit/usb_browse_cubit_state";
 import { EntryName } from "../widgets/entry_name";
+import { UsbEmptyView } from "../widgets/usb_empty_view";
 import { UsbEntryList } from "../widgets/usb_entry_list";
 import { useUsbErrorDialog } from "../widgets/usb_error_dialog";
 import { useUsbStick, useUsbTitle } from "../widgets/usb_page_title";
@@ -129,6 +130,7 @@ function UsbBrowseView({ usbNumber }: { usbNumber: number }) {
         renderRow={renderRow}
       />
     );
-  } else body = getCenterLoadingView(translate);
+  } else if (state.snapshot.folderTotal === 0) body = <UsbEmptyView translate={translate} />;
+  else body = getCenterLoadingView(translate);
   return <div className="usb-browse-view">{body}</div>;
 }

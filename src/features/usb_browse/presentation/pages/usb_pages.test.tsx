@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigationservices } from "../../../../core/app/navigation_services";
 import type { NavigatorState } from "../../../../core/navigation/navigator_state";
-import { UsbStatusNotify } from "../../../../core/payload_params/usb_control_settings";
 import type { HolderRegistry } from "../../../../core/state/holders";
 import { MusicNotification } from "../../../../core/utils/music_notification";
 import { settle } from "../../../../test_support/settle";
@@ -12,13 +11,8 @@ import { SpeakerLink } from "../../../../test_support/speaker_link";
 import { emitAs } from "../../../../test_support/state_source";
 import { getListHeight } from "../../../usb_music/presentation/pages/usb_music_page";
 import { BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
-import { UsbConnectedEntity } from "../../business/entities/usb_state_entities";
 import { UsbBrowseCubit } from "../cubit/usb_browse_cubit";
-import {
-  UsbBrowseCubitModeReceived,
-  UsbConnectedModeReceived,
-  UsbMusicCubitModeReceived,
-} from "../cubit/usb_browse_cubit_state";
+import { UsbBrowseCubitModeReceived, UsbMusicCubitModeReceived } from "../cubit/usb_browse_cubit_state";
 
 // Counts how often a row's scrolling text is drawn, to see that a new entry draws one row only.
 const drawn = vi.hoisted(() => ({ texts: [] as string[] }));
@@ -56,6 +50,7 @@ async function click(element: Element): Promise<void> {
 const folderRows = () => screen.queryAllByRole("button", { name: / Folder$/ });
 const fileRows = () => screen.queryAllByRole("button", { name: / song$/ });
 const loading = () => screen.queryAllByText("«COM_TV_SID_LOADING»").length > 0;
+const noContent = () => screen.queryAllByText("«MAPP_SID_BOOMSPIRE_CEAPR_NO_USB_CONTENT_FOUND»").length > 0;
 
 /** The folder list on USB1, with the speaker ready to be browsed. */
 async function openFolderList(): Promise<void> {
@@ -174,12 +169,20 @@ describe("folder list screen", () => {
     expect(still()).toBeLessThan(folderRows().length);
   });
 
-  it("a folder of no files keeps the loading view", async () => {
+  it("a folder of no files says there is no content, not loading", async () => {
     await openFolderList();
     await speaker("26 03", "28 00 01", entry(1, "Empty", 0));
     await click(screen.getByRole("button", { name: "Empty Folder" }));
     await speaker("2C 00 09", entry(9, "x.mp3"));
-    expect([loading(), fileRows()]).toEqual([true, []]);
+    expect([loading(), fileRows(), noContent()]).toEqual([false, [], true]);
+  });
+
+  it("a stick of no folders says there is no content once the speaker counts 0", async () => {
+    await openFolderList();
+    await speaker("26 03");
+    expect([loading(), noContent()]).toEqual([true, false]);
+    await speaker("28 00 00");
+    expect([loading(), folderRows(), noContent()]).toEqual([false, [], true]);
   });
 
   it("opened by its route name, names the stick the library is on, and so does the file list", async () => {
@@ -196,6 +199,7 @@ describe("USB errors", () => {
     ["20 06", "«MAPP_SID_BOOMSPIRE_CEAPR_NO_USB_CONNECTED_PLEASE_CHECK_AND_RETRY»"],
     ["20 07", "«MAPP_SID_BOOMSPIRE_CEAPR_NO_USB_CONTENT_FOUND»"],
     ["20 08", "«MAPP_SID_BOOMSPIRE_CEAPR_THE_USB_DEVICE_CANNOT_BE_RECOGNIZED»"],
+    ["20 09", "«MAPP_SID_BOOMSPIRE_CEAPR_USB_DATA_READING_ERROR»"],
   ])(
     "on the folder list, %s shows %s; OK goes to the source screen above the main page",
     async (status, message) => {
@@ -246,15 +250,7 @@ describe("USB errors", () => {
     await openFolderList();
     await speaker("26 03", "28 00 01", entry(1, "Rock", 1));
     await click(screen.getByRole("button", { name: "Rock Folder" }));
-    await act(async () => {
-      emitAs(
-        usb,
-        new UsbConnectedModeReceived(
-          usb.state.snapshot.with({ usbConnected: new UsbConnectedEntity(false, UsbStatusNotify.fileError) }),
-        ),
-      );
-      await settle();
-    });
+    await speaker("20 09");
     expect(screen.getByRole("alertdialog").textContent).toBe("USB ErrorUSB data reading error...OK");
   });
 });

@@ -17,6 +17,7 @@ import {
   UsbMusicCubitModeReceived,
 } from "../../../usb_browse/presentation/cubit/usb_browse_cubit_state";
 import { usbErrorKey } from "../../../usb_browse/presentation/pages/usb_browse_page";
+import { UsbEmptyView } from "../../../usb_browse/presentation/widgets/usb_empty_view";
 import { UsbEntryList } from "../../../usb_browse/presentation/widgets/usb_entry_list";
 import { useUsbErrorDialog } from "../../../usb_browse/presentation/widgets/usb_error_dialog";
 import { useUsbStick, useUsbTitle } from "../../../usb_browse/presentation/widgets/usb_page_title";
@@ -68,7 +69,7 @@ export function UsbMusicPage({
         <span className="usb-music-header__count">{count}</span>
       </h2>
       <div className="usb-music-view" style={{ height: Responsive.screenHeight - 235 }}>
-        <UsbMusicView />
+        <UsbMusicView count={count} />
       </div>
       <div className="usb-page__fab">
         <RemoteControlFAB isMainPage={false} />
@@ -80,7 +81,7 @@ export function UsbMusicPage({
   );
 }
 
-function UsbMusicView() {
+function UsbMusicView({ count }: { count: number }) {
   const { translate } = useAppContext();
   const usbBrowse = useHolder(UsbBrowseCubit);
   const state = useCubitState(usbBrowse, fileStates);
@@ -101,6 +102,7 @@ function UsbMusicView() {
     ),
     [play],
   );
+  if (count === 0) return <UsbEmptyView translate={translate} />;
   if (!(state instanceof UsbMusicCubitModeReceived) || state.fileList.length === 0) {
     return getCenterLoadingView(translate);
   }
