@@ -98,5 +98,8 @@ export default defineConfig({
     setupFiles: ["src/test_support/setup.ts"],
     // The soak test forces a collection before it reads the heap.
     execArgv: ["--expose-gc"],
+    // A guard against a hang, not a measure of speed: the tests that launch the whole app import
+    // its modules afresh, which takes seconds when every core is busy.
+    testTimeout: 30_000,
   },
 });
