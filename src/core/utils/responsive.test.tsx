@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { fontSize, Responsive, useResponsive } from "./responsive";
+import { act, render, renderHook, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { fontSize, Responsive, usePhoneSizes, useResponsive } from "./responsive";
 
 function Box() {
   return <p>{useResponsive().width(100)}</p>;
@@ -46,4 +46,25 @@ describe("Responsive", () => {
     expect(screen.getByText("200")).toBeTruthy();
     expect(Responsive.height(834)).toBe(417);
   });
+});
+
+describe("phone sizes", () => {
+  afterEach(() => Responsive.setScreenSize(390, 844));
+
+  it.each<[number, number, number, number, number]>([
+    [360, 640, 360, 640, 42.97],
+    [390, 844, 390, 844, 56.67],
+    [430, 932, 430, 932, 62.58],
+    [1280, 800, 430, 800, 53.72],
+  ])(
+    "a %d × %d window lays a phone's view out %d wide, %d high, a 56 key %d",
+    (width, height, layoutWidth, layoutHeight, key) => {
+      Responsive.setScreenSize(width, height);
+      const { result } = renderHook(() => usePhoneSizes());
+      expect(result.current.screenWidth).toBe(layoutWidth);
+      expect(result.current.width(375)).toBeCloseTo(layoutWidth);
+      expect(result.current.height(834)).toBeCloseTo(layoutHeight);
+      expect(result.current.radius(56)).toBeCloseTo(key, 1);
+    },
+  );
 });

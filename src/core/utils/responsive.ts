@@ -68,3 +68,26 @@ export function useResponsive(): ResponsiveSizes {
   );
   return Responsive;
 }
+
+/** The widest phone that the players and the remote are drawn for. */
+export const PHONE_MAX_WIDTH = 430;
+
+/** Sizes scaled to the window's height and to its width up to a large phone's. */
+export type PhoneSizes = Omit<ResponsiveSizes, "setScreenSize" | "scale">;
+
+/**
+ * `useResponsive` for the views that keep a phone's proportions: on a desktop window they are
+ * laid out as on a large phone, in the centred column, instead of growing with the window.
+ */
+export function usePhoneSizes(): PhoneSizes {
+  const responsive = useResponsive();
+  const screenWidth = Math.min(responsive.screenWidth, PHONE_MAX_WIDTH);
+  const screenHeight = responsive.screenHeight;
+  return {
+    screenWidth,
+    screenHeight,
+    width: (x) => (x * screenWidth) / DESIGN_WIDTH,
+    height: (x) => responsive.height(x),
+    radius: (x) => x * Math.min(screenWidth / DESIGN_WIDTH, screenHeight / DESIGN_HEIGHT),
+  };
+}

@@ -1,6 +1,6 @@
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
-import { useResponsive } from "../../../../core/utils/responsive";
+import { usePhoneSizes } from "../../../../core/utils/responsive";
 import { LocalizedRemoteControlButton } from "./localized_remote_control_button";
 import type { RemoteActions } from "./remote_actions";
 
@@ -12,7 +12,7 @@ const BAR_PICTURE_HEIGHT = 64;
 
 /** The DJ row: effect down, DJ and effect up, drawn as one bar. */
 export function DjBar({ actions }: { actions: RemoteActions }) {
-  const responsive = useResponsive();
+  const responsive = usePhoneSizes();
   const w = responsive.screenWidth;
   const { send, sendChecked, translate: t } = actions;
   const effect = t("MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE");

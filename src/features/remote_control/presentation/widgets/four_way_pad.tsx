@@ -1,6 +1,6 @@
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
-import { useResponsive } from "../../../../core/utils/responsive";
+import { usePhoneSizes } from "../../../../core/utils/responsive";
 import type { RemoteActions } from "./remote_actions";
 import { RemoteControlButton } from "./remote_control_button";
 
@@ -8,7 +8,7 @@ const { remote: pictures } = assetPaths;
 
 /** The four-way pad with volume, previous, play and next, and the mute and repeat keys at its corners. */
 export function FourWayPad({ actions }: { actions: RemoteActions }) {
-  const responsive = useResponsive();
+  const responsive = usePhoneSizes();
   const { send, sendChecked, sendLong, translate: t, side } = actions;
   const pad = responsive.radius(219.8);
   /** A key of the four-way pad with a 40 × 40 picture and a long press of its own. */

@@ -1,11 +1,12 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useRef } from "react";
 import type { RemoteControlSettingTypes } from "../../../../core/payload_params/remote_control_settings";
 import { Responsive } from "../../../../core/utils/responsive";
 import { HapticFeedback } from "../../../../platform/haptics";
+import { useFittedText } from "./fitted_text";
 import { asset, RemoteKey } from "./remote_key";
 
-/** Radius of a round text key's press feedback, in design units. */
-const ROUND_SPLASH = 27;
+/** A round text key's press feedback: a circle of this share of the key's width. */
+const ROUND_SPLASH = 27 / 56;
 
 interface LocalizedRemoteControlButtonProps {
   background: string;
@@ -35,6 +36,18 @@ const placed = (top: number | undefined): CSSProperties =>
 /** A text key on a picture: a medium impact on every tap. */
 export function LocalizedRemoteControlButton(props: LocalizedRemoteControlButtonProps) {
   const { circularButton = true, left = 0, right = 0, sign = "" } = props;
+  const name = useRef<HTMLSpanElement>(null);
+  const signRef = useRef<HTMLSpanElement>(null);
+  useFittedText(
+    name,
+    {
+      text: props.text,
+      fontSize: props.fontSize,
+      shape: circularButton ? "circle" : "rect",
+      side: props.width,
+    },
+    signRef,
+  );
   return (
     <RemoteKey
       keyType={props.keyType}
@@ -42,22 +55,26 @@ export function LocalizedRemoteControlButton(props: LocalizedRemoteControlButton
       haptic={HapticFeedback.mediumImpact}
       splash={
         circularButton
-          ? { circle: Responsive.radius(ROUND_SPLASH) }
+          ? { circle: props.width * ROUND_SPLASH }
           : { left: Responsive.radius(left), right: Responsive.radius(right) }
       }
       longPressKey={props.remoteControlSettingTypesLongPress}
       onLongPress={props.onLongPress}
       label={props.label}
-      className="remote-key--text"
+      className={circularButton ? "remote-key--text remote-key--round" : "remote-key--text"}
       style={{ width: props.width, height: props.height }}
     >
       <img className="remote-key__background" src={asset(props.background)} alt="" draggable={false} />
       <span className="remote-key__texts">
-        <span className="remote-key__name" style={{ fontSize: props.fontSize, ...placed(props.topName) }}>
+        <span
+          ref={name}
+          className="remote-key__name"
+          style={{ fontSize: props.fontSize, ...placed(props.topName) }}
+        >
           {props.text}
         </span>
         {sign !== "" && (
-          <span className="remote-key__sign" style={placed(props.topSign)}>
+          <span ref={signRef} className="remote-key__sign" style={placed(props.topSign)}>
             {sign}
           </span>
         )}

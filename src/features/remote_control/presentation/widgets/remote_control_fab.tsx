@@ -10,6 +10,9 @@ import { showRemoteControl } from "./remote_control_sheet";
 import { asset } from "./remote_key";
 import "./remote_control_fab.css";
 
+/** What a page's list leaves free at its end, so that the button at rest covers none of its rows. */
+export const REMOTE_FAB_ROOM = 46 + 2 * 12;
+
 const labelChanged = (previous: RemoteControlCubitState, current: RemoteControlCubitState) =>
   previous.showFabLabel !== current.showFabLabel;
 

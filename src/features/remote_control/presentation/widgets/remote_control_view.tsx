@@ -4,7 +4,7 @@ import { assetPaths } from "../../../../core/constants/asset_paths";
 import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitListener } from "../../../../core/state/hooks";
-import { useResponsive } from "../../../../core/utils/responsive";
+import { usePhoneSizes } from "../../../../core/utils/responsive";
 import { showToastMessage } from "../../../../core/utils/toast";
 import { SoundModeCubit } from "../../../sound_mode/presentation/sound_mode_cubit";
 import { SoundModeCubitModeReceived } from "../../../sound_mode/presentation/sound_mode_cubit_state";
@@ -14,7 +14,7 @@ import { FourWayPad } from "./four_way_pad";
 import { LocalizedRemoteControlButton } from "./localized_remote_control_button";
 import type { RemoteActions } from "./remote_actions";
 import { RemoteControlButton } from "./remote_control_button";
-import { asset } from "./remote_key";
+import { asset, keySide } from "./remote_key";
 import "./remote_control_view.css";
 
 const { remote: pictures } = assetPaths;
@@ -27,7 +27,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
   const t = context.translate;
   const remote = useHolder(RemoteControlCubit);
   const soundMode = useHolder(SoundModeCubit);
-  const responsive = useResponsive();
+  const responsive = usePhoneSizes();
   const lastSoundModePress = useRef(0);
   const [soundModeLabel, setSoundModeLabel] = useState("Party");
   useCubitListener(soundMode, (state) => {
@@ -40,7 +40,8 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
   const send = (key: Key) => remote.sendCommand(key);
   const sendChecked = (key: Key) => remote.sendCommand(key, context);
   const sendLong = (key: Key) => remote.sendLongPressCommand(key);
-  const actions: RemoteActions = { send, sendChecked, sendLong, translate: t, side: responsive.radius(56) };
+  const side = keySide(responsive.radius(56));
+  const actions: RemoteActions = { send, sendChecked, sendLong, translate: t, side };
   const pressSoundMode = () => {
     const now = Date.now();
     if (now - lastSoundModePress.current <= SOUND_MODE_REPEAT_MS) remote.sendCommand(Key.SOUNDMODE);
@@ -49,7 +50,6 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
   };
 
   const w = responsive.screenWidth;
-  const side = responsive.radius(56);
   const textSize = responsive.height(14.4);
   const tempo = t("MAPP_SID_BOOMSPIRE_CEAPR_TEMPO");
   const source = t("COM_DID_LFD_SOURCE");
@@ -128,8 +128,8 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
           onPress={pressSoundMode}
           keyType={Key.SOUNDMODE}
           label={`${t("COM_SID_SOUND_MODE")} Button ${soundModeLabel}`}
-          width={responsive.height(56)}
-          height={responsive.height(56)}
+          width={keySide(responsive.height(56))}
+          height={keySide(responsive.height(56))}
           remoteControlSettingTypesLongPress={Key.LONGPRESSEQ}
           onLongPress={sendLong}
         />

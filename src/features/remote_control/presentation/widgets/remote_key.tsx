@@ -4,6 +4,12 @@ import { usePressKey } from "./press_key";
 
 export const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
+/** No key is drawn smaller than a finger's target, however small the window. */
+export const MIN_KEY_SIDE = 44;
+
+/** A key of `side` design units on this window, never below `MIN_KEY_SIDE`. */
+export const keySide = (scaled: number) => Math.max(MIN_KEY_SIDE, scaled);
+
 /** The shape of a key's press feedback, in screen pixels. */
 export type Splash = { circle: number } | { left: number; right: number };
 

@@ -158,7 +158,7 @@ function SoundFromView(): ReactNode {
           );
         })}
       </ul>
-      <div className="sound-from-view__fab">
+      <div className="remote-fab-dock">
         <RemoteControlFAB isMainPage={false} />
       </div>
     </div>

@@ -55,7 +55,7 @@ export function UsbBrowsePage({ usbNumber }: { usbNumber?: number }) {
     <div className="usb-page">
       <PageAppBar title={title} onBack={() => navigator.pop()} backLabel="Back" />
       <UsbBrowseView usbNumber={stick} />
-      <div className="usb-page__fab">
+      <div className="remote-fab-dock">
         <RemoteControlFAB isMainPage={false} />
       </div>
       <div className="usb-page__song-bar">

@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useRef } from "react";
+import { REMOTE_FAB_ROOM } from "../../../remote_control/presentation/widgets/remote_control_fab";
 import type { BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
 import "./usb_entry_list.css";
 
@@ -26,14 +27,17 @@ interface UsbEntryListProps {
 export function UsbEntryList({ list, rowHeight, gap = 0, maxHeight, label, renderRow }: UsbEntryListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const stride = rowHeight + gap;
+  const full = list.length * stride - gap;
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => stride,
     overscan: 6,
+    // A list that scrolls ends with room for the remote button, so its last row can be read.
+    paddingEnd: full > maxHeight ? REMOTE_FAB_ROOM : 0,
     initialRect: { width: 360, height: maxHeight },
   });
-  const height = Math.min(maxHeight, list.length * stride - gap);
+  const height = Math.min(maxHeight, full);
   // The window's range is worked out with the items, so read it after them.
   const items = virtualizer.getVirtualItems();
   const range = virtualizer.range;

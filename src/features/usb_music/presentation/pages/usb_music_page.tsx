@@ -71,7 +71,7 @@ export function UsbMusicPage({
       <div className="usb-music-view" style={{ height: Responsive.screenHeight - 235 }}>
         <UsbMusicView count={count} />
       </div>
-      <div className="usb-page__fab">
+      <div className="remote-fab-dock">
         <RemoteControlFAB isMainPage={false} />
       </div>
       <div className="usb-page__song-bar">

@@ -1,16 +1,16 @@
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../../core/state/holders";
 import { useUnconfirmed } from "../../../../../core/state/unconfirmed";
+import { usePhoneSizes } from "../../../../../core/utils/responsive";
 import { MiniPlayerCubit } from "../../mini_player_cubit";
 import type { BasePlayer } from "./base_player";
 import { PlayerIcon, PlayerRipple } from "./player_ripple";
-import { usePlayerSizes } from "./player_sizes";
 import { useEntityFields } from "./use_mini_player";
 
 /** The bar's play/pause: USB follows the USB player, the others the Bluetooth play status. */
 function BarPlayPause({ player }: { player: BasePlayer }) {
   const cubit = useHolder(MiniPlayerCubit);
-  const responsive = usePlayerSizes();
+  const responsive = usePhoneSizes();
   const entity = useEntityFields(player.isUSB ? "usbPlayStatus" : "playbackStatus");
   const play = useUnconfirmed((player.isUSB ? entity.usbPlayStatus : entity.playbackStatus) ?? false);
   const playing = play.shown;
@@ -34,7 +34,7 @@ function BarPlayPause({ player }: { player: BasePlayer }) {
 /** Previous, play/pause and next; they act only for a player with music. */
 export function BarButtons({ player }: { player: BasePlayer }) {
   const cubit = useHolder(MiniPlayerCubit);
-  const responsive = usePlayerSizes();
+  const responsive = usePhoneSizes();
   const iconWidth = responsive.width(24);
   const iconHeight = responsive.height(24.61);
   const step = (forward: boolean) => {

@@ -2,6 +2,7 @@ import { useAppContext } from "../../../../../core/app/app_context";
 import { useNavigator } from "../../../../../core/navigation/navigator_view";
 import { useHolder } from "../../../../../core/state/holders";
 import { useCubitListener, useCubitState } from "../../../../../core/state/hooks";
+import { usePhoneSizes } from "../../../../../core/utils/responsive";
 import type { UsbBrowseCubit } from "../../../../usb_browse/presentation/cubit/usb_browse_cubit";
 import { UsbConnectedModeReceived } from "../../../../usb_browse/presentation/cubit/usb_browse_cubit_state";
 import { BackgroundCubit } from "../../background_cubit";
@@ -9,7 +10,6 @@ import { homeBackground } from "../../pages/home_background";
 import type { BaseFullPlayer } from "./base_full_player";
 import { ArtistName, CollapseBar, SongIcon, SongName } from "./full_player_parts";
 import { PlayerButtons } from "./player_buttons";
-import { usePlayerSizes } from "./player_sizes";
 import { FullPlayerSeekBar } from "./seek_bars";
 import { showUsbErrorDialog } from "./usb_error_dialog";
 import { VolumeSlider } from "./volume_slider";
@@ -40,7 +40,7 @@ export function BaseFullPlayerView({
   onClose: () => void;
 }) {
   const context = useAppContext();
-  const responsive = usePlayerSizes();
+  const responsive = usePhoneSizes();
   const background = useCubitState(
     useHolder(BackgroundCubit),
     (previous, current) => previous.imagePath !== current.imagePath,

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { assetPaths } from "../../../../../core/constants/asset_paths";
+import { usePhoneSizes } from "../../../../../core/utils/responsive";
 import { PlayerIcon, PlayerRipple } from "./player_ripple";
-import { usePlayerSizes } from "./player_sizes";
 import { SongArtist, SongTitle } from "./song_lines";
 
 /** The sheet's close control, near the end edge. */
 export function CollapseBar({ onClose }: { onClose: () => void }) {
-  const responsive = usePlayerSizes();
+  const responsive = usePhoneSizes();
   return (
     <div
       className="collapse-bar"
@@ -23,7 +23,7 @@ export function CollapseBar({ onClose }: { onClose: () => void }) {
 
 /** The source picture on its gradient tile. */
 export function SongIcon({ songIcon }: { songIcon: string }) {
-  const responsive = usePlayerSizes();
+  const responsive = usePhoneSizes();
   const side = responsive.width(169);
   return (
     <div className="song-icon" style={{ inlineSize: side, blockSize: side }}>
@@ -34,7 +34,7 @@ export function SongIcon({ songIcon }: { songIcon: string }) {
 
 /** One of the full player's song lines: its gap above, its area and the line inside. */
 function SongLine({ gap, height, children }: { gap: number; height: number; children: ReactNode }) {
-  const responsive = usePlayerSizes();
+  const responsive = usePhoneSizes();
   return (
     <div
       className="song-line"

@@ -1,7 +1,7 @@
+import { usePhoneSizes } from "../../../../../core/utils/responsive";
 import { BarButtons } from "./bar_buttons";
 import type { BasePlayer } from "./base_player";
 import { PlayerContentView } from "./player_content";
-import { usePlayerSizes } from "./player_sizes";
 import { MiniPlayerSeekBar } from "./seek_bars";
 
 const BAR_HEIGHT = 65;
@@ -11,7 +11,7 @@ const BAR_HEIGHT = 65;
  * inside follow the values they show.
  */
 export function MiniPlayerBar({ player, onOpen }: { player: BasePlayer; onOpen: () => void }) {
-  const responsive = usePlayerSizes();
+  const responsive = usePhoneSizes();
   const withButtons = player.isBT || player.isUSB || player.isNoMusic;
   const open = () => {
     if (player.isFullPlayerEnabled) onOpen();

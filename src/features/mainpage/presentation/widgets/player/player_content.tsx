@@ -1,13 +1,13 @@
 import { useLocalizations } from "../../../../../core/app/app_localizations";
+import { usePhoneSizes } from "../../../../../core/utils/responsive";
 import type { PlayerContent } from "./base_player";
 import { PlayerIcon } from "./player_ripple";
-import { usePlayerSizes } from "./player_sizes";
 import { SongArtist, SongTitle } from "./song_lines";
 
 /** The bar's left part for its variant. */
 export function PlayerContentView({ content }: { content: PlayerContent }) {
   const texts = useLocalizations();
-  const responsive = usePlayerSizes();
+  const responsive = usePhoneSizes();
   switch (content.kind) {
     case "badge":
       return <PlayerIcon src={content.icon} width={40} alt={texts.translate(content.labelKey)} />;

@@ -4,11 +4,11 @@ import { CustomSliderTrackShape } from "../../../../../core/components/custom_sl
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../../core/state/holders";
 import { useUnconfirmed } from "../../../../../core/state/unconfirmed";
+import { usePhoneSizes } from "../../../../../core/utils/responsive";
 import { FullPlayerCubit } from "../../full_player_cubit";
 import { MAX_VOLUME, MIN_VOLUME, MiniPlayerCubit } from "../../mini_player_cubit";
 import { canStepVolume, DEFAULT_VOLUME, muteIcon, sliderVolume } from "./player_controls";
 import { PlayerIcon, PlayerRipple } from "./player_ripple";
-import { usePlayerSizes } from "./player_sizes";
 import { useEntityFields } from "./use_mini_player";
 import { VolumeGesture } from "./volume_gesture";
 
@@ -30,7 +30,7 @@ function StepButton({ up, volume, onTap }: { up: boolean; volume: number | undef
 export function VolumeSlider() {
   const miniPlayer = useHolder(MiniPlayerCubit);
   const fullPlayer = useHolder(FullPlayerCubit);
-  const responsive = usePlayerSizes();
+  const responsive = usePhoneSizes();
   const reported = useEntityFields("volume", "mute");
   const mute = useUnconfirmed(reported.mute ?? false);
   const step = useUnconfirmed(reported.volume);

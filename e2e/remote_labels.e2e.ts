@@ -1,0 +1,83 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { SUPPORTED_LOCALES } from "../src/core/app/supported_locales";
+import { connectDemoSpeaker, currentRoute } from "./support/app";
+import { controlsOf, smallTargets } from "./support/controls";
+
+// The remote's keys carry words of every language: each label must lie inside its key (a round
+// key's circle, a bar key's box, clear of the key's sign), on a small phone and a desktop window,
+// and every key must stay a finger's size.
+
+const table = (locale: string): Record<string, string> =>
+  JSON.parse(readFileSync(`public/lib/localization/l10n/app_${locale.replace("-", "_")}.json`, "utf8"));
+
+/** The labels that leave their key, as "text: how" lines. */
+function misfits(page: Page): Promise<string[]> {
+  return page.locator(".remote-sheet").evaluate((sheet) => {
+    const found: string[] = [];
+    const sheetBox = sheet.getBoundingClientRect();
+    for (const text of sheet.querySelectorAll(
+      ".remote-key__name, .remote-key__sign, .remote-control__caption",
+    )) {
+      const key = text.closest(".remote-key")!;
+      const box = key.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const round = key.classList.contains("remote-key--round");
+      const radius = box.width / 2;
+      const inside = (x: number, y: number) =>
+        round
+          ? Math.hypot(x - (box.left + radius), y - (box.top + box.height / 2)) <= radius - 1
+          : x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+      const sign = key.querySelector(".remote-key__sign")?.getBoundingClientRect();
+      for (const line of range.getClientRects()) {
+        const corners = [
+          [line.left, line.top],
+          [line.right, line.top],
+          [line.left, line.bottom],
+          [line.right, line.bottom],
+        ] as const;
+        const label = text.textContent;
+        if (!corners.every(([x, y]) => inside(x, y))) found.push(`${label}: leaves its key`);
+        if (line.left < sheetBox.left || line.right > sheetBox.right)
+          found.push(`${label}: leaves the sheet`);
+        if (
+          sign &&
+          text !== key.querySelector(".remote-key__sign") &&
+          line.bottom > sign.top &&
+          line.top < sign.bottom
+        )
+          found.push(`${label}: runs into the sign`);
+      }
+    }
+    return found;
+  });
+}
+
+test("every language's labels fit the remote's keys, and the keys stay a finger's size", async ({
+  browser,
+}) => {
+  test.setTimeout(300_000);
+  for (const { tag: locale } of SUPPORTED_LOCALES) {
+    const context = await browser.newContext({
+      locale,
+      viewport: { width: 360, height: 640 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await connectDemoSpeaker(page);
+    await currentRoute(page).locator(".remote-fab").click();
+    const sheet = page.locator(".remote-sheet");
+    // The table's own words are on the keys, not the fallback's.
+    await expect(
+      sheet.locator(".remote-key__name").getByText(table(locale).COM_SID_SOUND_MODE!, { exact: true }),
+    ).toBeVisible();
+    await expect.poll(() => misfits(page), `${locale} at 360 x 640`).toEqual([]);
+    const keys = await controlsOf(sheet);
+    expect(await smallTargets(page, keys), locale).toEqual([]);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(() => misfits(page), `${locale} at 1280 x 800`).toEqual([]);
+    await context.close();
+  }
+});
