@@ -13,12 +13,12 @@ afterEach(() => {
 
 describe("DJ bar", () => {
   it.each([
-    // Up to 450 wide the keys share the width less 40 design units, at the pictures' 98 : 64.
+    // The keys share the width less 40 design units, at the pictures' 98 : 64.
     [375, 834, 111.67, 72.93],
-    [450, 834, 134, 87.51],
-    // Beyond, the pictures keep their own size.
-    [451, 834, 98, 64],
-    [800, 834, 98, 64],
+    [430, 834, 128.04, 83.62],
+    // A wider window draws them as on a large phone.
+    [431, 834, 128.04, 83.62],
+    [1280, 800, 128.04, 83.62],
   ])("on a screen %i wide its keys are %f by %f", (width, height, keyWidth, keyHeight) => {
     Responsive.setScreenSize(width, height);
     const { container } = render(<DjBar actions={actions} />);

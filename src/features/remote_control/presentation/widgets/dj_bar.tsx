@@ -5,8 +5,6 @@ import { LocalizedRemoteControlButton } from "./localized_remote_control_button"
 import type { RemoteActions } from "./remote_actions";
 
 const { remote: pictures } = assetPaths;
-/** Up to this screen width the DJ bar's pictures stretch with the keys. */
-const STRETCH_WIDTH = 450;
 const BAR_PICTURE_WIDTH = 98;
 const BAR_PICTURE_HEIGHT = 64;
 
@@ -16,9 +14,8 @@ export function DjBar({ actions }: { actions: RemoteActions }) {
   const w = responsive.screenWidth;
   const { send, sendChecked, translate: t } = actions;
   const effect = t("MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE");
-  const stretch = w <= STRETCH_WIDTH;
-  // The bar's pictures are 98 × 64: stretched with the keys on phones, at their size beyond.
-  const barWidth = stretch ? (w - responsive.width(40)) / 3 : BAR_PICTURE_WIDTH;
+  // The bar's pictures are 98 × 64, stretched with the keys; a desktop window draws them as a large phone.
+  const barWidth = (w - responsive.width(40)) / 3;
   const barHeight = (barWidth * BAR_PICTURE_HEIGHT) / BAR_PICTURE_WIDTH;
   return (
     <div className="remote-control__bar">
