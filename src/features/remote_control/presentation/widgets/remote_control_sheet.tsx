@@ -48,7 +48,15 @@ function RemoteControlSheet({ route }: { route: AppRoute }) {
         >
           <Drawer.Portal container={host}>
             <Drawer.Overlay className="remote-sheet__barrier" />
-            <Drawer.Content className="remote-sheet" aria-describedby={undefined}>
+            <Drawer.Content
+              className="remote-sheet"
+              aria-describedby={undefined}
+              // A tap or focus on a dialog pushed over the sheet answers that dialog; it does not
+              // close the sheet beneath.
+              onInteractOutside={(event) => {
+                if (!navigator.isCurrent(route)) event.preventDefault();
+              }}
+            >
               <Drawer.Title className="visually-hidden">{translate("COM_SID_IOT_REMOTE")}</Drawer.Title>
               <RemoteControlView onClose={close} />
             </Drawer.Content>
