@@ -40,6 +40,11 @@ async function loadModules() {
     stream: await import("../core/state/stream"),
     bridgeEnums: await import("../core/bt/bridge_enums"),
     sourceRows: await import("../features/sound_from/presentation/widgets/source_row_actions"),
+    channels: await import("../core/native_channel/channels"),
+    deviceManager: await import("../core/bt/devicemanager"),
+    tap: await import("../core/bt/frame_tap"),
+    traceFile: await import("../core/bt/trace_file"),
+    replay: await import("../bridges/replay/replay_bridge"),
   };
 }
 
@@ -67,8 +72,7 @@ export function stubBrowser(stored: Record<string, string> = {}): void {
   );
 }
 
-/** Starts the app's holders over the demo bridge that `search` describes (`?link=…&seed=…`). */
-export async function launchApp(search: string, address = DEMO_SPEAKER): Promise<AppSession> {
+async function loadApp(): Promise<Modules> {
   const modules = await loadModules();
   modules.logger.AppLogger.debugEnabled = false;
   modules.deviceInfo.DeviceInfoHelper.thisPhoneKey = "MAPP_SID_SOUNDBAR_CAFEB_THIS_PHONE";
@@ -77,29 +81,39 @@ export async function launchApp(search: string, address = DEMO_SPEAKER): Promise
     translate: (key: string) => key,
     navigator: { popUntilFirst: () => {} },
   } as never;
+  return modules;
+}
+
+/** Starts the app's holders over the demo bridge that `search` describes (`?link=…&seed=…`). */
+export async function launchApp(search: string, address = DEMO_SPEAKER): Promise<AppSession> {
+  const modules = await loadApp();
   const demo = modules.bridge.installDemoBridge(search);
   return new AppSession(modules, demo, address);
 }
 
-/** One run of the app: its holders, the demo handle, and the user's ways in. */
-export class AppSession {
+/** Starts the app's holders over a replay of the trace, played `speed` times as fast as recorded. */
+export async function launchReplay(traceText: string, speed = 1): Promise<ReplaySession> {
+  const modules = await loadApp();
+  const read = modules.traceFile.readTrace(traceText);
+  if ("problems" in read) throw new Error(`damaged trace: ${JSON.stringify(read.problems)}`);
+  const replay = new modules.replay.ReplayBridge(read.trace, speed);
+  modules.channels.bindNativeBridge(replay);
+  return new ReplaySession(modules, replay);
+}
+
+/** One run of the app: its holders and the user's ways in, over whichever bridge. */
+export abstract class HolderSession {
   readonly holders;
-  speaker;
 
   constructor(
     readonly modules: Modules,
-    readonly demo: ReturnType<Modules["bridge"]["installDemoBridge"]>,
     public address: string,
   ) {
     this.holders = modules.app.createStateHolders();
-    this.speaker = demo.speaker(address)!;
   }
 
-  /** The speaker that `connect` taps and that the views are read against from now on. */
-  choose(address: string): void {
-    this.address = address;
-    this.speaker = this.demo.speaker(address)!;
-  }
+  /** Whether the link to the chosen speaker is up. */
+  abstract get isConnected(): boolean;
 
   get scan() {
     return this.holders.get(this.modules.scan.BtScanAndConnectCubit);
@@ -136,13 +150,23 @@ export class AppSession {
     return this.holders.get(this.modules.remote.RemoteControlCubit);
   }
 
+  /** A tap on the source screen's row at `row` (from 0) named `name`. */
+  tapSourceRow(row: number, name: string): void {
+    this.modules.sourceRows.switchToRow(
+      {
+        auxValueShift: this.soundFrom.auxValueShift,
+        setSoundFrom: (value) => this.soundFrom.setSoundFrom(value),
+        sendAuxStateREQ: () => this.soundFrom.sendAuxStateREQ(),
+        setCurrentUsbNumber: (value) => this.usb.setCurrentUsbNumber(value),
+      },
+      row,
+      name,
+    );
+  }
+
   /** The main page's holders, made as its views first ask for them. */
   openMainPage(): void {
     void [this.miniPlayer, this.fullPlayer, this.soundMode, this.bass, this.btAutoOn, this.usb, this.remote];
-  }
-
-  get isConnected(): boolean {
-    return this.demo.isConnected(this.address);
   }
 
   /**
@@ -177,5 +201,44 @@ export class AppSession {
   end(): void {
     this.holders.close();
     vi.clearAllTimers();
+  }
+}
+
+/** A run over the demo speaker, whose handle plays the speaker's side. */
+export class AppSession extends HolderSession {
+  speaker;
+
+  constructor(
+    modules: Modules,
+    readonly demo: ReturnType<Modules["bridge"]["installDemoBridge"]>,
+    address: string,
+  ) {
+    super(modules, address);
+    this.speaker = demo.speaker(address)!;
+  }
+
+  get isConnected(): boolean {
+    return this.demo.isConnected(this.address);
+  }
+
+  /** The speaker that `connect` taps and that the views are read against from now on. */
+  choose(address: string): void {
+    this.address = address;
+    this.speaker = this.demo.speaker(address)!;
+  }
+}
+
+/** A run over a replayed trace: the trace plays the speaker, the replay checks the app. */
+export class ReplaySession extends HolderSession {
+  constructor(
+    modules: Modules,
+    readonly replay: InstanceType<Modules["replay"]["ReplayBridge"]>,
+  ) {
+    super(modules, replay.speaker.address);
+  }
+
+  /** As the app sees it: the replay's speaker is in the app's set of connected ones. */
+  get isConnected(): boolean {
+    return this.modules.deviceManager.DeviceManager.instance.isDeviceConnected(this.address);
   }
 }

@@ -163,16 +163,7 @@ const userActions = fc.oneof(
     (row) => (s) => {
       const name = s.soundFrom.sources[row];
       if (name === undefined) return;
-      s.modules.sourceRows.switchToRow(
-        {
-          auxValueShift: s.soundFrom.auxValueShift,
-          setSoundFrom: (value) => s.soundFrom.setSoundFrom(value),
-          sendAuxStateREQ: () => s.soundFrom.sendAuxStateREQ(),
-          setCurrentUsbNumber: (value) => s.usb.setCurrentUsbNumber(value),
-        },
-        row,
-        name,
-      );
+      s.tapSourceRow(row, name);
     },
   ),
   plain("sound mode", (s) => s.soundMode.setSoundMode()),

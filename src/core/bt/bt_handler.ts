@@ -13,10 +13,10 @@ function linkEventOf(text: string): { event: LinkEvent; device?: TappedDevice } 
   try {
     const event = JSON.parse(text) as { type?: unknown; status?: unknown; data?: unknown } | null;
     if (event?.status !== ApiStatus.success.index) return undefined;
-    const data = event.data as Partial<TappedDevice> | null | undefined;
+    const data = event.data as { name?: unknown; address?: unknown } | null | undefined;
     const device =
-      typeof data?.name === "string" && typeof data.address === "string"
-        ? { name: data.name, address: data.address }
+      typeof data?.address === "string"
+        ? { name: typeof data.name === "string" ? data.name : undefined, address: data.address }
         : undefined;
     if (event.type === ApiType.connect.name) return { event: "connected", device };
     if (event.type === ApiType.disconnect.name) return { event: "disconnected", device };

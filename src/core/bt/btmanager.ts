@@ -34,10 +34,12 @@ export class BluetoothManager {
   }
 
   connect(address: string): void {
+    FrameTap.instance.event("connecting", { address });
     this.nativeManager.request(ApiType.connect, address);
   }
 
   disconnect(address: string): void {
+    FrameTap.instance.event("disconnecting", { address });
     this.nativeManager.request(ApiType.disconnect, address);
   }
 

@@ -8,11 +8,12 @@ import { listText, printHexString } from "../utils/utils";
 // frame costs one test of a flag; once read, the entries are kept in a bounded ring.
 
 export type FrameDirection = "in" | "out";
-export type LinkEvent = "connected" | "disconnected";
+/** The app asking for a connection or its end, and the bridge reporting one up or gone. */
+export type LinkEvent = "connecting" | "connected" | "disconnecting" | "disconnected";
 
-/** A speaker as a link event names it. */
+/** A speaker as a link event names it; the app's requests know only its address. */
 export interface TappedDevice {
-  readonly name: string;
+  readonly name?: string;
   readonly address: string;
 }
 
