@@ -41,3 +41,36 @@ for (const { name, open, sheet } of SHEETS) {
     await expect(dialog).toHaveCount(0);
   });
 }
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`the lost-connection toast and dialog can both be read at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await connectDemoSpeaker(page, { link: "drop:4000" });
+    // The first moment both show: the toast lasts 2 s, the dialog comes 0.5 s after it.
+    const shown = await page.waitForFunction(
+      () => {
+        const toast = document.querySelector('.toast[data-phase="visible"]');
+        const dialog = document.querySelector(".app-dialog");
+        if (!toast || !dialog) return null;
+        const box = (element: Element) => {
+          const { top, bottom, left, right } = element.getBoundingClientRect();
+          return { top, bottom, left, right };
+        };
+        return { toast: box(toast), dialog: box(dialog), text: toast.textContent };
+      },
+      null,
+      { timeout: 10_000 },
+    );
+    const { toast, dialog, text } = (await shown.jsonValue())!;
+    expect(text).toBe("Boomspire Demo disconnected");
+    const apart = toast.bottom <= dialog.top || toast.top >= dialog.bottom;
+    expect(apart, `toast ${JSON.stringify(toast)}, dialog ${JSON.stringify(dialog)}`).toBe(true);
+    expect(toast.top).toBeGreaterThanOrEqual(0);
+    expect(toast.bottom).toBeLessThanOrEqual(viewport.height);
+  });
+}
