@@ -57,3 +57,34 @@ test("an attempt that no speaker answers still gives up after 30 seconds with th
   await expect(page.getByText(GIVE_UP)).toBeVisible();
   await expect(route.getByRole("button", { name: /^Boomspire Max/ })).not.toHaveAccessibleName(/Connecting…/);
 });
+
+for (const [way, speaker, start] of [
+  ["a second tap on the row", "Boomspire Max", { silent: true }],
+  ["Cancel in its menu", "Boomspire Demo", { silent: true, connectDelay: 120_000 }],
+] as const) {
+  test(`a 30-second "Connecting…" is called off by ${way}, and no give-up follows`, async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, { firstStart: false, ...start });
+    await expectRoute(page, "/btConnection");
+    const route = currentRoute(page);
+    const rowName = new RegExp(`^${speaker}`);
+    const row = route.getByRole("button", { name: rowName });
+    await expect(row).toBeVisible({ timeout: 5000 });
+    const giveUps = await noteGiveUpToasts(page);
+    await row.click();
+    await expect(row).toHaveAccessibleName(/Connecting…/);
+    if (speaker === "Boomspire Max") await row.click();
+    else {
+      await route
+        .getByRole("listitem")
+        .filter({ has: page.getByRole("button", { name: rowName }) })
+        .getByRole("button", { name: "More Options" })
+        .click();
+      await page.getByRole("menuitem", { name: "Cancel" }).click();
+    }
+    await expect(row).toHaveAccessibleName(speaker);
+    await page.clock.runFor(40_000);
+    expect(await giveUps()).toEqual([]);
+    await expect(row).toHaveAccessibleName(speaker);
+  });
+}

@@ -19,7 +19,10 @@ export class DeviceManager {
 
   private constructor() {}
 
-  /** Each connection attempt given up after 30 seconds, heard before the holder's own action runs. */
+  /**
+   * Each connection attempt given up, after 30 seconds or when the bridge could not connect,
+   * heard before the holder's own action runs.
+   */
   get connectionGivenUp(): Stream<BTDevice> {
     return this.givenUp.stream;
   }
@@ -61,6 +64,16 @@ export class DeviceManager {
     this.preferences?.remove(LAST_CONNECTED_DEVICE);
   }
 
+  /** Forgets one remembered address, the others stay. */
+  forgetRemembered(address: string): void {
+    const addresses = this.preferences?.getStringList(LAST_CONNECTED_DEVICE);
+    if (!addresses?.includes(address)) return;
+    AppLogger.debug(TAG, `forgot the remembered ${address}`);
+    const rest = addresses.filter((remembered) => remembered !== address);
+    if (rest.length === 0) this.preferences?.remove(LAST_CONNECTED_DEVICE);
+    else this.preferences?.setStringList(LAST_CONNECTED_DEVICE, rest);
+  }
+
   async retrieveConnectedDevicesFromPreferences(): Promise<string[] | undefined> {
     this.preferences = await Preferences.getInstance();
     const addresses = this.preferences.getStringList(LAST_CONNECTED_DEVICE);
@@ -77,10 +90,16 @@ export class DeviceManager {
     this.timers.delete(device.address);
     if (!start || device.isConnected !== ConnectState.connecting) return;
     const handle = setTimeout(() => {
-      this.timers.delete(device.address);
-      this.givenUp.add(device);
+      this.giveUp(device);
       onTimeout();
     }, CONNECTION_TIMEOUT_MS);
     this.timers.set(device.address, handle);
+  }
+
+  /** Gives up on the device's attempt now: its timer stops, and the give-up is heard once. */
+  giveUp(device: BTDevice): void {
+    clearTimeout(this.timers.get(device.address));
+    this.timers.delete(device.address);
+    this.givenUp.add(device);
   }
 }

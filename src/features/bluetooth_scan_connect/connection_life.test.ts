@@ -38,7 +38,10 @@ async function launchApp(search: string) {
   const { RemoteControlSettingTypes } = await import("../../core/payload_params/remote_control_settings");
   const { ScanStatus } = await import("../../core/bt/bridge_enums");
   const { AppLogger } = await import("../../core/utils/app_logger");
+  const { setUnhandledErrorReporter } = await import("../../core/utils/unhandled_error");
   AppLogger.debugEnabled = false;
+  const errors: unknown[] = [];
+  setUnhandledErrorReporter((error) => errors.push(error));
 
   // Only translations are read from the context here.
   Navigationservices.navigatiorKey.currentContext = {
@@ -56,6 +59,7 @@ async function launchApp(search: string) {
     keys: RemoteControlSettingTypes,
     ScanStatus,
     records: [] as ReturnType<typeof summary>[],
+    errors,
     heard: [] as string[],
     connected: () => DeviceManager.instance.connectedDevices.toArray().map((device) => device.address),
     /** A request frame from the app, as a feature's data source sends it. */
@@ -176,5 +180,32 @@ describe("the life of a connection with the demo speaker", () => {
     ]);
     expect(third.demo.isConnected(GO)).toBe(false);
     endRun(third);
+  });
+
+  it("a connection that cannot be made ends at once: a remembered speaker the phone does not know, a speaker off", async () => {
+    storage.set("LAST_CONNECTED_DEVICE", JSON.stringify(["AA:00:00:00:00:09"]));
+    const app = await launchApp("?fresh=1");
+    app.cubit.getPairedDevices();
+    await vi.advanceTimersByTimeAsync(1_000);
+    // Forgotten without a word: no error, and nothing to reconnect at the next start.
+    expect([remembered(), app.errors.map(String)]).toEqual([undefined, []]);
+
+    app.cubit.connect(DEMO);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(app.connected()).toEqual([DEMO]);
+    // Bluetooth power-on off, then the speaker off: it cannot wake for the phone.
+    app.demo.speaker(DEMO)?.press(app.keys.LONGPRESSBASS);
+    app.demo.speaker(DEMO)?.press(app.keys.POWER);
+    await vi.advanceTimersByTimeAsync(100);
+    app.records.length = 0;
+    app.cubit.connect(DEMO);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(records(app)).toEqual([
+      { apiType: "connect", connectionState: "connecting", shouldMoveToHome: false },
+      { apiType: "disconnect", connectionState: "disconnected", shouldMoveToHome: false },
+    ]);
+    expect(app.records.at(-1)?.paired).toEqual([`${DEMO}:disconnected`]);
+    expect(app.errors).toEqual([]);
+    endRun(app);
   });
 });

@@ -234,6 +234,87 @@ describe("connecting", () => {
     ]);
   });
 
+  it.each([
+    ["names no device", undefined],
+    ["names the device", device("A")],
+  ])(
+    "ends the attempt at once when the bridge cannot connect and %s, telling the user once",
+    async (_, data) => {
+      send("getPairedDevices", SUCCESS, [device("A"), device("B")]);
+      await settle();
+      cubit.connect("A");
+      await settle();
+      records.length = 0;
+      send("connect", FAILURE, data);
+      await settle();
+      expect(records).toEqual([
+        expect.objectContaining({ apiType: "disconnect", connectionState: "disconnected", btDevice: "A" }),
+      ]);
+      expect(records[0]?.paired).toEqual(["A:disconnected", "B:disconnected"]);
+      vi.advanceTimersByTime(30_000);
+      await settle();
+      expect([toasts, records.length, errors]).toEqual([[TIMEOUT_TOAST], 1, []]);
+    },
+  );
+
+  it("with two attempts under way, a failure that names no device ends neither; one that names it ends it", async () => {
+    send("getPairedDevices", SUCCESS, [device("A", 1), device("B", 1)]);
+    await settle();
+    records.length = 0;
+    send("connect", FAILURE);
+    await settle();
+    expect([records, toasts, errors]).toEqual([[], [], []]);
+    send("connect", FAILURE, device("B"));
+    await settle();
+    expect(records.map((r) => r.paired)).toEqual([["A:connecting", "B:disconnected"]]);
+    expect(toasts).toEqual([TIMEOUT_TOAST]);
+  });
+
+  it("forgets quietly a remembered speaker that the phone does not know", async () => {
+    preferences.setStringList(LAST_CONNECTED_DEVICE, ["GONE"]);
+    send("getPairedDevices", SUCCESS, [device("A")]);
+    await settle();
+    expect(requests()).toEqual([request("connect", "GONE")]);
+    records.length = 0;
+    send("connect", FAILURE);
+    await settle();
+    vi.advanceTimersByTime(30_000);
+    await settle();
+    expect([remembered(), toasts, errors, records]).toEqual([undefined, [], [], []]);
+    // The next start asks for it no more.
+    bridge.clear();
+    send("getPairedDevices", SUCCESS, [device("A")]);
+    await settle();
+    expect(bridge.callsOf("connect")).toEqual([]);
+  });
+
+  it("calls off an attempt the user cancels: the bridge stops, and the timer with it", async () => {
+    send("getPairedDevices", SUCCESS, [device("A")]);
+    await settle();
+    cubit.connect("A");
+    await settle();
+    bridge.clear();
+    records.length = 0;
+    cubit.cancelConnection("A");
+    await settle();
+    expect(requests()).toEqual([request("disconnect", "A")]);
+    expect(records).toEqual([
+      expect.objectContaining({
+        apiType: "disconnect",
+        connectionState: "disconnected",
+        paired: ["A:disconnected"],
+      }),
+    ]);
+    send("disconnect", SUCCESS, device("A"));
+    vi.advanceTimersByTime(30_000);
+    await settle();
+    expect([toasts, records.length]).toEqual([[], 1]);
+    // Only an attempt under way is called off.
+    bridge.clear();
+    cubit.cancelConnection("A");
+    expect(requests()).toEqual([]);
+  });
+
   it("still asks the bridge for a speaker that neither list holds, keeping the shown device", async () => {
     cubit.connect("ZZ");
     await settle();
@@ -358,14 +439,16 @@ describe("disconnecting", () => {
     expect(notifications).toEqual(["«MAPP_SID_BOOMSPIRE_RUDUZ_NO_MUSIC»"]);
   });
 
-  it("forgets the speaker on a disconnect request but changes nothing shown", async () => {
+  it("keeps a speaker that asks to disconnect connected, as it is shown, until it goes", async () => {
     await connectedSpeaker("A");
     send("disconnect", REQUEST, device("A"));
     await settle();
-    expect(memory.connectedDevices.isEmpty).toBe(true);
-    expect(remembered()).toBeUndefined();
-    expect(records).toEqual([]);
-    expect(notifications).toEqual([]);
+    expect([memory.isDeviceConnected("A"), remembered(), records, notifications]).toEqual([
+      true,
+      ["A"],
+      [],
+      [],
+    ]);
   });
 
   it("forgets a connected speaker that neither list holds", async () => {
@@ -377,14 +460,20 @@ describe("disconnecting", () => {
     expect(memory.connectedDevices.isEmpty).toBe(true);
   });
 
-  it("shows nothing for a speaker with an empty name", async () => {
+  it("shows a speaker with an empty name disconnected when it goes", async () => {
     send("getPairedDevices", SUCCESS, [device("A", 2, null)]);
     await settle();
     records.length = 0;
     send("disconnect", SUCCESS, device("A", 0, null));
     await settle();
     expect(memory.connectedDevices.isEmpty).toBe(true);
-    expect(records).toEqual([]);
+    expect(records).toEqual([
+      expect.objectContaining({
+        apiType: "disconnect",
+        connectionState: "disconnected",
+        paired: ["A:disconnected"],
+      }),
+    ]);
   });
 
   it("disconnects every connected paired speaker", async () => {
@@ -506,8 +595,9 @@ describe("unpairing", () => {
 
 describe("events that change nothing", () => {
   it.each([
-    ["a failed connection", "connect", FAILURE, undefined, true],
-    ["a failed disconnection", "disconnect", FAILURE, undefined, true],
+    ["a failed connection while none is under way", "connect", FAILURE, undefined, false],
+    ["a failed connection of the connected speaker", "connect", FAILURE, device("A"), false],
+    ["a failed disconnection", "disconnect", FAILURE, undefined, false],
     ["a connect request", "connect", REQUEST, device("A", 2), false],
     ["a failed paired report", "getPairedDevices", FAILURE, undefined, false],
     ["a failed scan report", "scanDevices", FAILURE, device("S9"), false],

@@ -59,6 +59,8 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
   private readonly scanUseCase = new ScanBlueToothDevices(
     new BluetoothScanRepositoryImpl(new BluetoothScanRemoteDataSourceImpl()),
   );
+  /** Addresses asked to connect that neither list holds (a remembered speaker the phone does not know). */
+  private readonly unlistedAttempts = new Set<string>();
   private readonly connectUseCase: ConnectBluetoothDevice;
   private readonly disconnectUseCase: DisconnectBluetoothDevice;
   private readonly unpairUseCase: UnpairDevice;
@@ -130,7 +132,15 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
     AppLogger.debug(TAG, `BluetoothScanConnectCubit Connect: ${address}`);
     this.displayDeviceConnectionStatus(ApiType.connect, address, ConnectState.connecting);
     this.handleConnectionTimer(address, true);
+    if (!this.findDevice(address)) this.unlistedAttempts.add(address);
     this.connectUseCase.call(address);
+  }
+
+  /** The user calls off the connection of that speaker: the bridge stops trying, its timer ends. */
+  cancelConnection(address: string): void {
+    if (this.findDevice(address)?.isConnected !== ConnectState.connecting) return;
+    AppLogger.debug(TAG, `cancel connection: ${address}`);
+    this.endAttempt(address, { callOff: true });
   }
 
   disconnect(address: string): void {
@@ -154,14 +164,13 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
     const [type, status, data] = PairedListParser.parse(text);
     switch (type) {
       case ApiType.connect:
-        this.connectDeviceReceived(status, deviceOf(data));
+        if (status === ApiStatus.failure) this.connectionFailed(data instanceof BTDevice ? data : undefined);
+        else this.connectDeviceReceived(status, deviceOf(data));
         break;
-      case ApiType.disconnect: {
-        const device = deviceOf(data);
-        this.forgetDevice(device);
-        this.disconnectionReceived(status, device);
+      case ApiType.disconnect:
+        // A disconnection that failed leaves the speaker as it was.
+        if (status !== ApiStatus.failure) this.disconnectionReceived(status, deviceOf(data));
         break;
-      }
       case ApiType.getPairedDevices:
         this.pairedDevicesReceived(status, data instanceof BTPairedDeviceEntity ? data : undefined);
         this.reconnectFromMemory().catch(reportUnhandledError);
@@ -222,17 +231,27 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
 
   connectDeviceReceived(status: ApiStatus, device: BTDevice): void {
     if (status !== ApiStatus.success || this.deviceManager.isDeviceConnected(device.address)) return;
+    this.unlistedAttempts.delete(device.address);
     this.deviceManager.addConnectedDevice(this.pairedDevices.find(device.address) ?? device);
     this.deviceManager.saveConnectedDevicesToPreferences();
     this.displayDeviceConnectionStatus(ApiType.connect, device.address, ConnectState.connected);
     this.handleConnectionTimer(device.address, false);
   }
 
+  /**
+   * Only a disconnection that happened forgets the speaker: a request (the speaker asks to go)
+   * leaves it connected and shown so. Every known speaker that goes is shown disconnected,
+   * one without a name too.
+   */
   disconnectionReceived(status: ApiStatus, device: BTDevice): void {
     if (status !== ApiStatus.success) return;
+    this.forgetDevice(device);
+    this.unlistedAttempts.delete(device.address);
     MusicNotification.showSoundSourceNotification({ isDisconnected: true });
     const known = this.findDevice(device.address);
-    if (!known || known.name === "") return;
+    if (!known) return;
+    // The bridge ending an attempt of its own accord is a give-up; one called off is disconnected already.
+    if (known.isConnected === ConnectState.connecting) this.deviceManager.giveUp(known);
     if (known.isConnected === ConnectState.connecting || known.isConnected === ConnectState.connected) {
       this.displayDeviceConnectionStatus(ApiType.disconnect, device.address, ConnectState.disconnected);
     }
@@ -309,12 +328,50 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
    * the user picked that one: the others' attempts are called off at the bridge too.
    */
   private endPendingConnections(except?: string): void {
-    for (const device of [...this.pairedDevices, ...this.scannedDevices]) {
-      if (device.isConnected !== ConnectState.connecting || device.address === except) continue;
-      if (except !== undefined) this.disconnect(device.address);
-      this.handleConnectionTimer(device.address, false);
-      this.displayDeviceConnectionStatus(ApiType.disconnect, device.address, ConnectState.disconnected);
+    for (const address of this.attemptsUnderWay()) {
+      if (address !== except) this.endAttempt(address, { callOff: except !== undefined });
     }
+  }
+
+  /**
+   * A connection the bridge could not make ends at once, its timer with it, and the user hears
+   * of it once. A failure that names no speaker is that of the one attempt under way; a
+   * remembered speaker that the phone does not know is forgotten without a word.
+   */
+  private connectionFailed(reported: BTDevice | undefined): void {
+    const underWay = this.attemptsUnderWay();
+    const address = reported?.address ?? (underWay.length === 1 ? underWay[0] : undefined);
+    if (address === undefined || !underWay.includes(address)) {
+      AppLogger.error(
+        TAG,
+        `a failed connection matches no single attempt: ${reported?.address ?? "no device"}`,
+      );
+      return;
+    }
+    if (this.unlistedAttempts.has(address)) {
+      this.deviceManager.forgetRemembered(address);
+      this.endAttempt(address, { callOff: false });
+      return;
+    }
+    const device = this.findDevice(address);
+    if (device) this.deviceManager.giveUp(device);
+    this.endAttempt(address, { callOff: false });
+  }
+
+  /** The addresses still connecting: listed devices and unlisted ones asked for. */
+  private attemptsUnderWay(): string[] {
+    const listed = [...this.pairedDevices, ...this.scannedDevices]
+      .filter((device) => device.isConnected === ConnectState.connecting)
+      .map((device) => device.address);
+    return [...new Set([...listed, ...this.unlistedAttempts])];
+  }
+
+  /** Ends one attempt: its timer stops and the speaker shows disconnected; `callOff` stops the bridge too. */
+  private endAttempt(address: string, { callOff }: { callOff: boolean }): void {
+    if (callOff) this.disconnect(address);
+    if (this.unlistedAttempts.delete(address)) return;
+    this.handleConnectionTimer(address, false);
+    this.displayDeviceConnectionStatus(ApiType.disconnect, address, ConnectState.disconnected);
   }
 
   /**

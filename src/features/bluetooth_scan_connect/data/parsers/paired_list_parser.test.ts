@@ -37,7 +37,15 @@ describe("PairedListParser", () => {
       "success",
       "{name:, address:A, isConnected: ConnectState.disconnected}",
     ],
-    [{ type: "connect", status: 0, data: device("A") }, "connect", "failure", "none"],
+    [
+      { type: "connect", status: 0, data: device("A") },
+      "connect",
+      "failure",
+      "{name:Speaker A, address:A, isConnected: ConnectState.disconnected}",
+    ],
+    [{ type: "connect", status: 0, data: null }, "connect", "failure", "none"],
+    [{ type: "disconnect", status: 0, data: { address: 7 } }, "disconnect", "failure", "none"],
+    [{ type: "unpair", status: 0, data: device("A") }, "unpair", "failure", "none"],
     [{ type: "scanDevices", status: 1, data: 1 }, "scanDevices", "success", "1"],
     [
       { type: "scanDevices", status: 1, data: device("S", 1) },

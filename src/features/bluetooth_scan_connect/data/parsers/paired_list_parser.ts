@@ -25,10 +25,20 @@ export const PairedListParser = {
     const status = typeof event.status === "number" ? ApiStatus.values[event.status] : undefined;
     if (!status) throw new RangeError(`No ApiStatus at ${String(event.status)}`);
     const type = ApiType.byName(event.type);
-    if (status === ApiStatus.failure) return [type, status, undefined];
+    if (status === ApiStatus.failure) return [type, status, failedDevice(type, event.data)];
     return [type, status, dataOf(type, event.data)];
   },
 };
+
+/** A failed connect or disconnect may say which device it was about; most say nothing. */
+function failedDevice(type: ApiType, data: unknown): BTDevice | undefined {
+  if (type !== ApiType.connect && type !== ApiType.disconnect) return undefined;
+  try {
+    return data === null || data === undefined ? undefined : BTDevice.fromJson(data);
+  } catch {
+    return undefined;
+  }
+}
 
 function dataOf(type: ApiType, data: unknown): PairedListData {
   if (DEVICE_TYPES.includes(type)) return BTDevice.fromJson(data);

@@ -4,7 +4,7 @@ import { useCubitState } from "../../../../core/state/hooks";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import type { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
 import { DeviceRow } from "./device_row";
-import { type PermissionGate, showConnectionInProgress } from "./permission_gate";
+import type { PermissionGate } from "./permission_gate";
 
 /** Speakers found by the scan that are not paired yet. */
 export function NewDeviceList({
@@ -31,7 +31,7 @@ export function NewDeviceList({
             onTap={async () => {
               if (!(await gate.pass(translate))) return;
               if (device.isConnected === ConnectState.connecting) {
-                showConnectionInProgress(translate);
+                cubit.cancelConnection(device.address);
                 return;
               }
               AppLogger.debug("ScanPage", `connect to {${device.name} - ${device.address}}`);

@@ -9,6 +9,13 @@ import { DeviceRow } from "./device_row";
 import { DeviceRowMenu } from "./device_row_menu";
 import { type PermissionGate, showConnectionInProgress } from "./permission_gate";
 
+const CONNECT_ENTRY = { key: "COM_TV_SID_CONNECT", value: "connect" } as const;
+/** The menu's first entry by the row's state: a connected speaker disconnects, a connecting one cancels. */
+const FIRST_MENU_ENTRY = new Map<ConnectState, { key: string; value: "disconnect" | "cancel" }>([
+  [ConnectState.connected, { key: "COM_TV_SID_DISCONNECT_KR_BLANK", value: "disconnect" }],
+  [ConnectState.connecting, { key: "COM_SID_CANCEL", value: "cancel" }],
+]);
+
 interface ListProps {
   cubit: BtScanAndConnectCubit;
   gate: PermissionGate;
@@ -36,7 +43,8 @@ export function PairedDeviceList({ cubit, gate, translate }: ListProps) {
         AppLogger.debug("ScanPage", `connect to ${device}`);
         cubit.connect(device.address);
       } else if (device.isConnected === ConnectState.connecting) {
-        showConnectionInProgress(translate);
+        // A second tap calls the attempt off, rather than leaving "Connecting…" for 30 s.
+        cubit.cancelConnection(device.address);
       }
     });
 
@@ -60,9 +68,10 @@ export function PairedDeviceList({ cubit, gate, translate }: ListProps) {
       { title: translate("MAPP_SID_BOOMSPIRE_CEAPR_UNPAIR_DEVICE") },
     );
 
-  const onMenu = (device: BTDevice, value: "connect" | "disconnect" | "unpair") =>
+  const onMenu = (device: BTDevice, value: "connect" | "cancel" | "disconnect" | "unpair") =>
     gated(() => {
       if (value === "disconnect") cubit.disconnect(device.address);
+      else if (value === "cancel") cubit.cancelConnection(device.address);
       else if (device.isConnected === ConnectState.connecting) showConnectionInProgress(translate);
       else if (value === "connect") cubit.connect(device.address);
       else askUnpair(device);
@@ -73,7 +82,7 @@ export function PairedDeviceList({ cubit, gate, translate }: ListProps) {
       <ListHeader text={translate("COM_TV_SID_PAIRED_DEVICES")} />
       <ul className="device-card">
         {devices.map((device) => {
-          const connected = device.isConnected === ConnectState.connected;
+          const first = FIRST_MENU_ENTRY.get(device.isConnected) ?? CONNECT_ENTRY;
           return (
             <DeviceRow
               key={device.address}
@@ -83,10 +92,7 @@ export function PairedDeviceList({ cubit, gate, translate }: ListProps) {
               trailing={
                 <DeviceRowMenu
                   items={[
-                    {
-                      label: translate(connected ? "COM_TV_SID_DISCONNECT_KR_BLANK" : "COM_TV_SID_CONNECT"),
-                      onSelect: onMenu(device, connected ? "disconnect" : "connect"),
-                    },
+                    { label: translate(first.key), onSelect: onMenu(device, first.value) },
                     {
                       label: translate("MAPP_SID_BOOMSPIRE_RUDUZ_UNPAIR"),
                       onSelect: onMenu(device, "unpair"),

@@ -36,8 +36,6 @@ let restoreToasts: () => void;
 const routes = () => navigator.stack.map((entry) => entry.route.settings.name ?? entry.route.kind);
 const TEXTS: Record<string, string> = {
   MAPP_SID_BOOMSPIRE_MIX_RUDUZ_DISCONNECTED: "<<A>> disconnected",
-  MAPP_SID_BOOMSPIRE_RUDUZ_PLEASE_GO_TO_THE_BLUETOOTH_SETTINGS_FOR_YOUR_MOBILE_DEVICE_AND_RECONNECT_THE_SPEAKER:
-    "Please reconnect",
   COM_TV_SID_DISCONNECTED_KR_BLANK: "Disconnected",
   COM_TV_SID_DEVICEGRAPH_MIX_CAAPR_UNABLE_TURN_ON_TRY_AGAIN: "The connection to <<A>> was lost.",
   COM_TV_SID_OK: "OK",
@@ -127,11 +125,10 @@ describe("when the speaker is lost", () => {
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 
-  it("while still connecting: only the reconnect toast", async () => {
+  it("while still connecting: nothing here, the connection's give-up tells once", async () => {
     await lose(ConnectState.connecting);
     await wait(1000);
-    expect(toasts).toEqual(["Please reconnect"]);
-    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect([toasts, screen.queryByRole("alertdialog")]).toEqual([[], null]);
   });
 
   it("without a link before: nothing", async () => {

@@ -39,7 +39,7 @@ export function lostConnectionDialog(context: AppContext, connection: WatchedCon
 }
 
 /**
- * Tells the user when the speaker goes: a toast, and when the link was up and the phone's
+ * Tells the user when a connected speaker goes: a toast, and when the phone's
  * Bluetooth is still on, the lost-connection dialog half a second later, unless the speaker
  * came back in the meantime.
  */
@@ -56,14 +56,7 @@ export function watchConnectionLoss(
     if (state.connectionState !== ConnectState.disconnected) return;
     const context = Navigationservices.navigatiorKey.currentContext;
     if (!context) return;
-    if (before === ConnectState.connecting) {
-      showToastMessage(
-        context.translate(
-          "MAPP_SID_BOOMSPIRE_RUDUZ_PLEASE_GO_TO_THE_BLUETOOTH_SETTINGS_FOR_YOUR_MOBILE_DEVICE_AND_RECONNECT_THE_SPEAKER",
-        ),
-      );
-      return;
-    }
+    // An attempt that ends is told by the connection's give-up, once; one the user called off, not at all.
     if (before !== ConnectState.connected) return;
     const name = state.btDevice.name;
     showToastMessage(fillIn(context.translate("MAPP_SID_BOOMSPIRE_MIX_RUDUZ_DISCONNECTED"), name));
