@@ -9,6 +9,4 @@ export const GlobalVariables = {
   /** The app's version and name, once the package information has answered. */
   appVersion: undefined as string | undefined,
   appName: undefined as string | undefined,
-  /** True while the remote control sheet is open. */
-  remoteControlOpen: false,
 };

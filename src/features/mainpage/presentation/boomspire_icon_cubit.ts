@@ -11,9 +11,8 @@ export class BoomspireIconState {
 
 /** The speaker picture: lit while a light effect plays; it also names the effects for screen readers. */
 export class BoomspireIconCubit extends Cubit<BoomspireIconState> {
-  /** "LightEffects.party" and the like: the last selected effects, kept when none is selected. */
-  lightEffectName = "";
-  djEffectName = "";
+  private lightEffect = "";
+  private djEffect = "";
 
   constructor(
     djBeat: { readonly stream: Stream<DjBeatState> },
@@ -26,14 +25,23 @@ export class BoomspireIconCubit extends Cubit<BoomspireIconState> {
     );
   }
 
+  /** "LightEffects.party" and the like: the last selected effect, kept when none is selected. */
+  get lightEffectName(): string {
+    return this.lightEffect;
+  }
+
+  get djEffectName(): string {
+    return this.djEffect;
+  }
+
   private onDjBeat(state: DjBeatState): void {
     const index = state.djBeatEntity.selectedEffects.indexOf(true);
-    if (index >= 0) this.djEffectName = String(DJBeatEffects.values[index]);
+    if (index >= 0) this.djEffect = String(DJBeatEffects.values[index]);
   }
 
   private onLight(state: LightState): void {
     const effect = state.lightEntity.selected;
-    if (effect !== undefined) this.lightEffectName = String(effect);
+    if (effect !== undefined) this.lightEffect = String(effect);
     this.emit(new BoomspireIconState(effect !== undefined && state.lightsOn));
   }
 }

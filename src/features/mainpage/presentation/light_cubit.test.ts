@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey } from "../../../core/app/navigation_services";
 import { ApiType } from "../../../core/bt/bridge_enums";
 import { ConnectState } from "../../../core/bt/bt_device";
-import { GlobalVariables } from "../../../core/global_variables/global_variables";
 import { NavigatorState } from "../../../core/navigation/navigator_state";
 import { Preferences } from "../../../platform/preferences";
 import { settle } from "../../../test_support/settle";
@@ -36,7 +35,6 @@ function makeCubit(): LightCubit {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  GlobalVariables.remoteControlOpen = false;
   const preferences = await Preferences.getInstance();
   for (const key of ["redVal", "greenVal", "blueVal"]) preferences.remove(key);
   // Each test connects for itself: a holder made while connected asks for its values at once.
@@ -107,7 +105,7 @@ describe("LightCubit reports", () => {
     ["the off mode closes them too", "51 03 00", false, ["/"]],
     ["with the remote open nothing is closed", "51 03 03", true, ["/", "/information", "/colour"]],
   ])("%s", async (_, payload, remoteOpen, left) => {
-    GlobalVariables.remoteControlOpen = remoteOpen;
+    cubit.setRemoteControlOpen(remoteOpen);
     void navigator.pushNamed("/information");
     void navigator.pushNamed("/colour");
     link.notify(payload);

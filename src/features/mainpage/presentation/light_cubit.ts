@@ -1,6 +1,5 @@
 import type { NavigatorKey } from "../../../core/app/navigation_services";
 import { CommandType } from "../../../core/bt/commands";
-import { GlobalVariables } from "../../../core/global_variables/global_variables";
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import { LightEffects } from "../../../core/payload_params/illumination_settings";
 import { LightningModes, SystemSettingTypes } from "../../../core/payload_params/system_settings";
@@ -56,6 +55,8 @@ export class LightCubit extends Cubit<LightState> {
     new ColorModeRepositoryImpl(new ColorModeDataSourceImpl()),
   );
   private readonly routed: RoutedSetting;
+  /** While the remote control sheet is open a light report pops no screen. */
+  private remoteControlOpen = false;
 
   constructor(
     connection: ConnectionStates,
@@ -126,6 +127,11 @@ export class LightCubit extends Cubit<LightState> {
     return COLOR_KEYS.map((key) => channel(preferences, key));
   }
 
+  /** The remote control sheet tells when it opens and when it goes. */
+  setRemoteControlOpen(open: boolean): void {
+    this.remoteControlOpen = open;
+  }
+
   scrollLimitReached(isListAtLeftEnd: boolean, isListAtRightEnd: boolean): void {
     if (isListAtLeftEnd === this.state.isListAtLeftEnd && isListAtRightEnd === this.state.isListAtRightEnd) {
       return;
@@ -160,7 +166,7 @@ export class LightCubit extends Cubit<LightState> {
   private onReport(event: BridgeEvent): void {
     const model = LightParser.responseHandler(event);
     if (!model) return;
-    if (!GlobalVariables.remoteControlOpen && !model.selectedEffects[COLOR_MODE]) {
+    if (!this.remoteControlOpen && !model.selectedEffects[COLOR_MODE]) {
       this.navigatorKey.currentContext?.navigator.popUntilFirst();
     }
     const anyOn = model.selected !== undefined;

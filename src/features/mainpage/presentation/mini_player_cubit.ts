@@ -100,9 +100,8 @@ type UsbBrowse = Pick<UsbBrowseCubit, "browseStatus" | "usbPlay"> & {
  * their holders from there.
  */
 export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
-  /** The last current-source text ("" before the first report). */
-  currentSource = "";
-  readonly miniPlayerRepository = new MiniPlayerRespositoryImpl(new MiniPlayerDataSourceImpl());
+  private source = "";
+  private readonly miniPlayerRepository = new MiniPlayerRespositoryImpl(new MiniPlayerDataSourceImpl());
   private readonly playstate = new ChangePlaystate(this.miniPlayerRepository);
   private readonly next = new ChangeToNext(this.miniPlayerRepository);
   private readonly previous = new ChangeToPrevious(this.miniPlayerRepository);
@@ -130,6 +129,11 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
         if (isConnectedTrigger(state)) this.getBTplayerStatus();
       }),
     );
+  }
+
+  /** The last current-source text ("" before the first report). */
+  get currentSource(): string {
+    return this.source;
   }
 
   /** The play/pause key; the speaker reports the new state. */
@@ -193,7 +197,7 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
   }
 
   private get isUsbSource(): boolean {
-    return this.currentSource === "usb1" || this.currentSource === "usb2";
+    return this.source === "usb1" || this.source === "usb2";
   }
 
   private onNotification(event: BridgeEvent): void {
@@ -206,7 +210,7 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
 
   private onSource(state: SoundFromCubitState): void {
     if (!(state instanceof SoundSourceCubitStateReceived)) return;
-    this.currentSource = state.soundSource;
+    this.source = state.soundSource;
     let entity = this.state.entity;
     let player: BasePlayer;
     if (state.soundSource === "bt") {
@@ -247,7 +251,7 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
       void MusicNotification.showSoundSourceNotification();
     } else {
       player = new UsbPlayer();
-      void MusicNotification.showSoundSourceNotification({ source: this.currentSource });
+      void MusicNotification.showSoundSourceNotification({ source: this.source });
       this.getUsbPlaytime(USBplaytimeEnableTypes.YES);
       this.getUsbStatusInfo();
     }

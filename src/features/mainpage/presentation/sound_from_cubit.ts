@@ -33,11 +33,9 @@ const KEY = String(CommandType.SOURCE_SWITCH_NOTIFY.value);
  * only when the speaker reports it; a switch request changes nothing here.
  */
 export class SoundFromCubit extends Cubit<SoundFromCubitState> {
-  /** "bt", "usb1", "usb2", "aux1" or "aux2"; "" until the first report. */
-  soundSource = "";
-  /** Input names in the speaker's order ("BT", "USB1", …); empty until the first CONNECT_INFO. */
-  sources: ReadonlyArray<string> = [];
-  auxValueShift = false;
+  private source = "";
+  private inputs: ReadonlyArray<string> = [];
+  private shift = false;
 
   private readonly payloads = new StreamController<Uint8Array>({ broadcast: true });
   private readonly getSoundSource = new GetSoundSource(
@@ -67,6 +65,20 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
     this.emit(new SoundFromCubitModeReceived());
   }
 
+  /** "bt", "usb1", "usb2", "aux1" or "aux2"; "" until the first report. */
+  get soundSource(): string {
+    return this.source;
+  }
+
+  /** Input names in the speaker's order ("BT", "USB1", …); empty until the first CONNECT_INFO. */
+  get sources(): ReadonlyArray<string> {
+    return this.inputs;
+  }
+
+  get auxValueShift(): boolean {
+    return this.shift;
+  }
+
   getSoundSourceState(): void {
     this.getSoundSource.call();
   }
@@ -83,8 +95,8 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
   private takeConnectInfo(state: ConnectInfoCubitState, announce: boolean): void {
     if (!state.connectInfo) return;
     const model = SoundFromParser.parseData(state.connectInfo);
-    this.sources = model.sources;
-    this.auxValueShift = model.auxValueShift;
+    this.inputs = model.sources;
+    this.shift = model.auxValueShift;
     if (announce) this.emit(new SoundFromCubitModeReceived());
   }
 
@@ -92,7 +104,7 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
     const model = SoundSourceParser.parseData(payload);
     if (!model) return;
     void MusicNotification.showSoundSourceNotification({ source: model.soundSource });
-    this.soundSource = model.soundSource;
+    this.source = model.soundSource;
     this.emit(new SoundSourceCubitStateReceived(model.soundSource));
   }
 }

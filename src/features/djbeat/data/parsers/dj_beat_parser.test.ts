@@ -4,8 +4,9 @@ import { DJBeatEntity } from "../../business/entities/dj_beat_entity";
 import { TempoEntity } from "../../business/entities/tempo_entity";
 import { DJBeatParser } from "./dj_beat_parser";
 
-const merge = (parser: DJBeatParser, event: unknown, pending = false) =>
-  parser.responseHandler(event, DJBeatEntity.initial(), TempoEntity.initial(), pending);
+const parser = new DJBeatParser();
+const merge = (event: unknown, { pending = false, syncDone = false } = {}) =>
+  parser.responseHandler(event, DJBeatEntity.initial(), TempoEntity.initial(), pending, syncDone);
 
 describe("DJBeatParser", () => {
   it.each([
@@ -14,10 +15,9 @@ describe("DJBeatParser", () => {
     ["another command", hex("40 08 03")],
     ["another sub-type", hex("41 04 00")],
     ["nothing", undefined],
+    ["a wah-wah level out of range", hex("41 05 06 20")],
   ])("drops %s", (_, event) => {
-    const parser = new DJBeatParser();
-    expect(merge(parser, event)).toBeUndefined();
-    expect(parser.initialSyncDone).toBe(false);
+    expect(merge(event)).toBeUndefined();
   });
 
   it.each([
@@ -27,27 +27,30 @@ describe("DJBeatParser", () => {
     ["a selection report of OFF", "41 08 01", false],
     ["another level report", "41 05 05 0A", false],
     ["a tempo report", "41 06 03", false],
-    ["a dropped wah-wah level report", "41 05 06 20", false],
-  ])("after %s the sync is done: %s", (_, payload, done) => {
-    const parser = new DJBeatParser();
-    merge(parser, hex(payload));
-    expect(parser.initialSyncDone).toBe(done);
+  ])("after %s the sync is done: %s, and a sync done stays done", (_, payload, done) => {
+    expect(merge(hex(payload))?.initialSyncDone).toBe(done);
+    expect(merge(hex(payload), { syncDone: true })?.initialSyncDone).toBe(true);
+  });
+
+  it("marks the effect of a level report only once the sync is done", () => {
+    expect(merge(hex("41 05 03 0A"))?.selectedEffects).toEqual([false, false, false, false, false]);
+    expect(merge(hex("41 05 03 0A"), { syncDone: true })?.selectedEffects).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it("skips a tempo report while an app change is pending and takes it otherwise", () => {
-    const parser = new DJBeatParser();
-    expect(merge(parser, hex("41 06 0B"), true)?.tempo).toEqual(new TempoEntity(false, 1.0));
-    expect(merge(parser, hex("41 06 0B"), false)?.tempo).toEqual(new TempoEntity(true, 1.5));
+    expect(merge(hex("41 06 0B"), { pending: true })?.tempo).toEqual(new TempoEntity(false, 1.0));
+    expect(merge(hex("41 06 0B"))?.tempo).toEqual(new TempoEntity(true, 1.5));
   });
 
   it("leaves the given records as they were", () => {
     const entity = DJBeatEntity.initial();
-    const update = new DJBeatParser().responseHandler(
-      hex("41 05 03 0A"),
-      entity,
-      TempoEntity.initial(),
-      false,
-    );
+    const update = parser.responseHandler(hex("41 05 03 0A"), entity, TempoEntity.initial(), false, false);
     expect(update?.effectLevels).toEqual([21, 10, 21, 21, 21]);
     expect(entity.effectLevels).toEqual([21, 21, 21, 21, 21]);
   });

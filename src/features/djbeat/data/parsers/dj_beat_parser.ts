@@ -13,11 +13,13 @@ const OFF = SoundSettingDJValues.OFF.value;
 const TEMPO_ON = SoundSettingDJValues.TEMPO.value;
 const WAHWAH_INDEX = 4;
 
-/** What a notification leaves of the effects and the tempo. */
+/** What a notification leaves of the effects, the tempo and the sync phase. */
 export interface DJBeatUpdate {
   readonly selectedEffects: ReadonlyArray<boolean>;
   readonly effectLevels: ReadonlyArray<number>;
   readonly tempo: TempoEntity;
+  /** The connection's sync is over: level reports mark their effects from now on. */
+  readonly initialSyncDone: boolean;
 }
 
 const isBytes = (event: unknown): event is Uint8Array => event instanceof Uint8Array;
@@ -43,21 +45,21 @@ function isWellFormed(p: Uint8Array): boolean {
 }
 
 /**
- * Merges the speaker's DJ notifications into the effects and the tempo. One parser lives as
- * long as its state holder: `initialSyncDone` tells whether level reports may mark effects.
+ * Merges the speaker's DJ notifications into the effects and the tempo. The state holder keeps
+ * the sync phase and hands it in: `initialSyncDone` tells whether level reports may mark effects.
  */
 export class DJBeatParser {
-  initialSyncDone = false;
-
-  /** The merged values, or undefined for a payload that is dropped. */
+  /** The merged values and the phase after them, or undefined for a payload that is dropped. */
   responseHandler(
     event: unknown,
     entity: DJBeatEntity,
     tempo: TempoEntity,
     appChangePending: boolean,
+    initialSyncDone: boolean,
   ): DJBeatUpdate | undefined {
     if (!isBytes(event) || !isWellFormed(event)) return undefined;
     const p = event;
+    let syncDone = initialSyncDone;
     let flags = [...entity.selectedEffects];
     const levels = [...entity.effectLevels];
     let { isTempoSelected, tempoValue } = tempo;
@@ -65,7 +67,7 @@ export class DJBeatParser {
     if (this._isValidTempoSelect(p)) {
       flags = noEffect();
       isTempoSelected = true;
-      this.initialSyncDone = true;
+      syncDone = true;
     }
     if (this._isValidTempoChange(p) && !appChangePending) {
       flags = noEffect();
@@ -80,26 +82,27 @@ export class DJBeatParser {
         isTempoSelected = false;
         tempoValue = NORMAL_TEMPO;
         flags[effectIndexOf(p[2]!)!] = true;
-        this.initialSyncDone = true;
+        syncDone = true;
       }
     }
     if (this._isValidDjBeatChange(p)) {
       isTempoSelected = false;
       // The levels listed by a connection's sync leave the tempo's value to the selection
       // report behind them; a level change after the sync is an effect taking over.
-      if (this.initialSyncDone) tempoValue = NORMAL_TEMPO;
+      if (syncDone) tempoValue = NORMAL_TEMPO;
       flags = noEffect();
       const index = effectIndexOf(p[2]!);
       if (index !== undefined) {
         levels[index] = p[3]!;
-        if (this.initialSyncDone) flags[index] = true;
-        if (index === WAHWAH_INDEX) this.initialSyncDone = true;
+        if (syncDone) flags[index] = true;
+        if (index === WAHWAH_INDEX) syncDone = true;
       }
     }
     return {
       selectedEffects: flags,
       effectLevels: levels,
       tempo: new TempoEntity(isTempoSelected, tempoValue),
+      initialSyncDone: syncDone,
     };
   }
 

@@ -39,15 +39,16 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
   static readonly forwardMap: ReadonlyMap<number, number> = forwardMap;
   static readonly reverseMap: ReadonlyMap<number, number> = reverseMap;
 
-  /** "bt", "usb1", …; undefined until a source is known. */
-  currSoundSource: string | undefined;
+  private soundSource: string | undefined;
   /** The app's last tempo or selection change has not been followed by a notification yet. */
-  appChangePending = false;
+  private appChangePending = false;
+  /** The connection's sync is over: level reports mark their effects. */
+  private initialSyncDone = false;
 
   private readonly routed = new StreamController<Uint8Array>({ broadcast: true });
   private readonly keys: readonly string[];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private parser = new DJBeatParser();
+  private readonly parser = new DJBeatParser();
   private readonly repository = new DJBeatRepositoryImpl(
     new DJBeatDataSourceImpl(new DJBeatPayloadGenerator()),
   );
@@ -65,18 +66,23 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
       SoundSettingTypes.TEMPO,
     ].map((type) => `${notify}${type.value}`);
     // Made after the source holder: what it already knows counts from the start.
-    if (soundFrom.soundSource !== "") this.currSoundSource = soundFrom.soundSource;
+    if (soundFrom.soundSource !== "") this.soundSource = soundFrom.soundSource;
     this.own(
       ...this.keys.map((key) => StreamManager.instance.registerStream(key, this.routed)),
       connection.stream.listen((state) => {
         if (isConnectedTrigger(state)) this.onConnected();
       }),
       soundFrom.stream.listen((state) => {
-        if (state instanceof SoundSourceCubitStateReceived) this.currSoundSource = state.soundSource;
+        if (state instanceof SoundSourceCubitStateReceived) this.soundSource = state.soundSource;
       }),
     );
     fillTempoMaps();
     this.initiateDjBeatStream();
+  }
+
+  /** "bt", "usb1", …; undefined until a source is known. */
+  get currSoundSource(): string | undefined {
+    return this.soundSource;
   }
 
   private get entity(): DJBeatEntity {
@@ -199,28 +205,35 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
   }
 
   private initiateDjBeatStream(): void {
-    this.parser = new DJBeatParser();
+    this.initialSyncDone = false;
     this.own(this.routed.stream.listen((payload) => this.onNotification(payload)));
   }
 
   /** A new connection starts a new sync: its level reports must not mark their effects. */
   private onConnected(): void {
-    this.parser.initialSyncDone = false;
+    this.initialSyncDone = false;
     this.appChangePending = false;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       // The echo of a selection made since the connection must not make this sync's level
       // listing read as level changes.
-      this.parser.initialSyncDone = false;
+      this.initialSyncDone = false;
       this.initiateGetRequest();
     }, SYNC_DELAY_MS);
     this.timers.add(timer);
   }
 
   private onNotification(payload: Uint8Array): void {
-    const update = this.parser.responseHandler(payload, this.entity, this.tempo, this.appChangePending);
+    const update = this.parser.responseHandler(
+      payload,
+      this.entity,
+      this.tempo,
+      this.appChangePending,
+      this.initialSyncDone,
+    );
     if (!update) return;
     this.appChangePending = false;
+    this.initialSyncDone = update.initialSyncDone;
     this.emit(
       this.state.copyWith({
         djBeatEntity: new DJBeatEntity(update.selectedEffects, update.effectLevels),

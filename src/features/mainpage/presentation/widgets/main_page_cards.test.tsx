@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale } from "../../../../core/app/app_locale";
 import { AppsLocalizations, LocalizationsContext } from "../../../../core/app/app_localizations";
 import { NavigatorKey } from "../../../../core/app/navigation_services";
-import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { NavigatorState } from "../../../../core/navigation/navigator_state";
 import { NavigatorView } from "../../../../core/navigation/navigator_view";
 import { HolderRegistry, HoldersProvider } from "../../../../core/state/holders";
@@ -33,7 +32,7 @@ class KeyTexts extends AppsLocalizations {
 
 const link = new SpeakerLink();
 let navigator: NavigatorState;
-let holders: { soundFrom: StateSource<SoundFromCubitState>; close: () => void };
+let holders: { soundFrom: StateSource<SoundFromCubitState>; light: LightCubit; close: () => void };
 
 const routes = () => navigator.stack.map((entry) => entry.route.settings.name ?? entry.route.kind);
 
@@ -60,6 +59,7 @@ async function show(view: ReactNode) {
   }
   holders = {
     soundFrom,
+    light: made[3],
     close: () => {
       for (const holder of made) holder.close();
     },
@@ -206,7 +206,8 @@ describe("the light card", () => {
 
   it("the colour screen sends the wheel's colour only while the speaker is in the colour mode", async () => {
     await show(<Light />);
-    GlobalVariables.remoteControlOpen = true;
+    // As under the remote, a light report leaves the colour screen open.
+    holders.light.setRemoteControlOpen(true);
     await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» unselected");
     const area = document.querySelector<HTMLElement>(".color-picker-area")!;
     Object.defineProperty(area, "offsetWidth", { value: 280 });
@@ -225,7 +226,6 @@ describe("the light card", () => {
     await notify("51 03 07");
     touchRight();
     expect(link.sent()).toEqual(["60 02 FF 00 00"]);
-    GlobalVariables.remoteControlOpen = false;
   });
 });
 

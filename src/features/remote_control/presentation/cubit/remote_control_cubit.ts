@@ -35,8 +35,7 @@ const anyEffect = (state: DjBeatState) => state.djBeatEntity.selectedEffects.inc
 
 /** The on-screen remote: sends keys, refusing those that do not apply to the current source. */
 export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
-  /** Whether an effect is selected; not part of the state record. */
-  isDjBeatSelected: boolean;
+  private djBeatSelected: boolean;
   private readonly repository = new RemoteControlRepositoryImpl(
     new RemoteControlDataSourceImpl(new RemoteControlPayloadGenerator()),
   );
@@ -47,7 +46,7 @@ export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
     // Made on first use: what the two holders already know counts from the start.
     super(new RemoteControlCubitState(soundFrom.soundSource === "" ? undefined : soundFrom.soundSource));
     AppLogger.debug("RemoteControlCubit");
-    this.isDjBeatSelected = anyEffect(djBeat.state);
+    this.djBeatSelected = anyEffect(djBeat.state);
     this.own(
       soundFrom.stream.listen((state) => {
         if (state instanceof SoundSourceCubitStateReceived) {
@@ -55,9 +54,14 @@ export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
         }
       }),
       djBeat.stream.listen((state) => {
-        this.isDjBeatSelected = anyEffect(state);
+        this.djBeatSelected = anyEffect(state);
       }),
     );
+  }
+
+  /** Whether an effect is selected; not part of the state record. */
+  get isDjBeatSelected(): boolean {
+    return this.djBeatSelected;
   }
 
   /** A short press; `context` shows the notice when the key is refused. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalVariables } from "../../../../core/global_variables/global_variables";
+import { NavigatorKey } from "../../../../core/app/navigation_services";
 import type { NavigatorState } from "../../../../core/navigation/navigator_state";
 import { HolderRegistry } from "../../../../core/state/holders";
 import { showScreen } from "../../../../test_support/screen_harness";
@@ -10,6 +10,7 @@ import { SpeakerLink } from "../../../../test_support/speaker_link";
 import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
 import { DjBeatCubit } from "../../../djbeat/presentation/cubit/dj_beat_cubit";
 import { ConnectInfoCubit } from "../../../mainpage/presentation/connect_info_cubit";
+import { LightCubit } from "../../../mainpage/presentation/light_cubit";
 import { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
 import { SoundModeCubit } from "../../../sound_mode/presentation/sound_mode_cubit";
 import { RemoteControlCubit } from "../cubit/remote_control_cubit";
@@ -19,6 +20,8 @@ const link = new SpeakerLink();
 let holders: HolderRegistry;
 let routes: NavigatorState;
 let vibrations: number[];
+/** The light holder pops the routes of this key's navigator: the one drawn. */
+const lightKey = new NavigatorKey();
 
 function makeHolders(): HolderRegistry {
   const registry = new HolderRegistry();
@@ -33,6 +36,7 @@ function makeHolders(): HolderRegistry {
     lazy: false,
   });
   registry.add(SoundModeCubit, () => new SoundModeCubit(link.connection), { lazy: false });
+  registry.add(LightCubit, () => new LightCubit(link.connection, lightKey), { lazy: false });
   registry.add(
     RemoteControlCubit,
     () => new RemoteControlCubit(registry.get(DjBeatCubit), registry.get(SoundFromCubit)),
@@ -85,19 +89,14 @@ beforeEach(() => {
   });
   holders = makeHolders();
   routes = showScreen(holders, () => <RemoteControlFAB isMainPage={false} />);
+  lightKey.currentContext = { translate: (text) => text, navigator: routes };
   link.sent();
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   Reflect.deleteProperty(globalThis.navigator, "vibrate");
-  const made: { close(): void }[] = [
-    holders.get(RemoteControlCubit),
-    holders.get(SoundModeCubit),
-    holders.get(DjBeatCubit),
-    holders.get(SoundFromCubit),
-  ];
-  for (const holder of made) holder.close();
+  holders.close();
 });
 
 describe("remote control sheet", () => {
@@ -230,25 +229,36 @@ describe("remote control sheet", () => {
     expect(key("«COM_SID_SOUND_MODE» Button «MAPP_SID_BOOMSPIRE_CEJUN_ROCK»")).toBeTruthy();
   });
 
-  it("holds the open flag while the sheet exists; a pop of every route clears it and the toast", async () => {
+  it("stays open through a light report while it exists; a pop of every route ends that and clears the toast", async () => {
     await openRemote();
-    expect(GlobalVariables.remoteControlOpen).toBe(true);
+    await speaker("51 03 03");
+    expect(routes.stack).toHaveLength(2);
     await speaker("41 03 05");
     expect(toastTexts()).toHaveLength(1);
     await popAll();
-    expect(GlobalVariables.remoteControlOpen).toBe(false);
     expect(toastTexts()).toEqual([]);
     expect(screen.queryByRole("button", { name: "Power" })).toBeNull();
+    act(() => void routes.pushNamed("/other"));
+    await speaker("51 03 02");
+    expect(routes.stack).toHaveLength(1);
   });
 
-  it("closes from its handle, clearing the flag at once", async () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      "its route goes once the slide is over",
+      async () => {
+        act(() => void vi.advanceTimersByTime(600));
+      },
+    ],
+    ["a light report during the slide already pops it", () => speaker("51 03 03")],
+  ])("closed from its handle, %s", async (_, then) => {
     vi.useFakeTimers();
     await openRemote();
     act(() => {
       fireEvent.click(key("Handle Swipe down Tap to close"));
     });
-    expect(GlobalVariables.remoteControlOpen).toBe(false);
-    act(() => vi.advanceTimersByTime(600));
+    expect(routes.stack).toHaveLength(2);
+    await then();
     expect(routes.stack).toHaveLength(1);
   });
 });

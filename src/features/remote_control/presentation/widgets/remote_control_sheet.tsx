@@ -2,8 +2,9 @@ import { useLayoutEffect, useState } from "react";
 import { Drawer } from "vaul";
 import { useAppContext } from "../../../../core/app/app_context";
 import type { AppRoute, NavigatorApi } from "../../../../core/app/navigation_services";
-import { GlobalVariables } from "../../../../core/global_variables/global_variables";
+import { useHolder } from "../../../../core/state/holders";
 import { dismissAllToasts } from "../../../../core/utils/toast";
+import { LightCubit } from "../../../mainpage/presentation/light_cubit";
 import { RemoteControlView } from "./remote_control_view";
 import "./remote_control_sheet.css";
 
@@ -16,17 +17,18 @@ function RemoteControlSheet({ route }: { route: AppRoute }) {
   const { translate, navigator } = useAppContext();
   const [open, setOpen] = useState(true);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
-  // The flag follows the sheet's life: also a pop of every route clears it.
+  const light = useHolder(LightCubit);
+  // The light holder follows the sheet's life: also a pop of every route tells it.
   useLayoutEffect(() => {
-    GlobalVariables.remoteControlOpen = true;
+    light.setRemoteControlOpen(true);
     return () => {
-      GlobalVariables.remoteControlOpen = false;
+      light.setRemoteControlOpen(false);
       dismissAllToasts();
     };
-  }, []);
+  }, [light]);
   const remove = () => navigator.removeRoute(route);
   const close = () => {
-    GlobalVariables.remoteControlOpen = false;
+    light.setRemoteControlOpen(false);
     dismissAllToasts();
     setOpen(false);
     setTimeout(remove, CLOSE_SLIDE_MS);
