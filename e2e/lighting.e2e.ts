@@ -127,3 +127,53 @@ test.describe("right to left", () => {
     await expect(await demoPanelValue(page, "Light")).toHaveText("USER_MODE rgb(255, 0, 0)");
   });
 });
+
+/**
+ * Each light card's title as drawn: its text, its font size, whether it scrolls, and whether it
+ * would fit the 60 × 32 box on two lines at the smallest size a title may take (10 px).
+ */
+async function cardTitles(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  return currentRoute(page)
+    .locator(".light-card")
+    .evaluateAll((cards) =>
+      cards.map((card) => {
+        const title = card.querySelector(".light-card__title")!;
+        const probe = document.createElement("span");
+        probe.className = "light-card__title light-card__title--lines";
+        probe.style.fontSize = "10px";
+        probe.textContent = title.textContent;
+        card.append(probe);
+        const fitsAtSmallest =
+          probe.scrollWidth <= probe.clientWidth + 1 && probe.scrollHeight <= probe.clientHeight + 1;
+        probe.remove();
+        return {
+          text: title.textContent,
+          size: Number.parseFloat(getComputedStyle(title).fontSize),
+          scrolls: title.classList.contains("scrollable-text--scrolling"),
+          clipped: title.scrollWidth > title.clientWidth + 1 || title.scrollHeight > title.clientHeight + 1,
+          fitsAtSmallest,
+        };
+      }),
+    );
+}
+
+for (const locale of ["en-GB", "el-GR", "pl-PL", "sq-AL"]) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test("a light card's title scrolls only where it would not fit at a size that still reads well", async ({
+      page,
+    }) => {
+      await connectDemoSpeaker(page);
+      await expect(currentRoute(page).locator(".light-card")).toHaveCount(6);
+      const titles = await cardTitles(page);
+      for (const title of titles) {
+        expect(title.scrolls, `${title.text} scrolls`).toBe(!title.fitsAtSmallest);
+        if (!title.scrolls) expect([title.size >= 10, title.clipped], title.text!).toEqual([true, false]);
+      }
+      // The English names all fit: "Thunderbolt" among them.
+      if (locale === "en-GB") expect(titles.filter((title) => title.scrolls)).toEqual([]);
+    });
+  });
+}

@@ -20,26 +20,54 @@ const cardChanged = (before: LightState, now: LightState) =>
   before.isListAtLeftEnd !== now.isListAtLeftEnd ||
   before.isListAtRightEnd !== now.isListAtRightEnd;
 
-/** A card's title on at most two lines, words unbroken; a longer one scrolls on one line. */
+/** The title's own size, and the smallest it may shrink to before it scrolls instead. */
+const TITLE_SIZE = 12;
+const SMALLEST_TITLE_SIZE = 10;
+const TITLE_SIZE_STEP = 0.5;
+
+/**
+ * A card's title on at most two lines, words unbroken. A word too wide for the box at the
+ * title's size ("Thunderbolt") takes the largest size down to `SMALLEST_TITLE_SIZE` at which it
+ * fits; only a title that fits at none scrolls on one line.
+ */
 function CardTitle({ text }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
-  const [tooLong, setTooLong] = useState(false);
-  // Measured after every drawing: a new text or font can change the number of lines.
+  const [size, setSize] = useState<number | null>(TITLE_SIZE);
+  const [fontsLoaded, setFontsLoaded] = useState(0);
+  // The bundled font may arrive after the first drawing, with other widths.
+  useEffect(() => {
+    let live = true;
+    void document.fonts?.ready.then(() => live && setFontsLoaded((count) => count + 1));
+    return () => {
+      live = false;
+    };
+  }, []);
+  // Measured for the text and again once the font is in: either can change the lines.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text and the font are what the box measures
   useLayoutEffect(() => {
     const element = box.current;
-    if (element) {
-      setTooLong(
-        element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1,
-      );
+    if (!element) return;
+    const overflows = () =>
+      element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+    const shown = element.style.fontSize;
+    let fitting: number | null = null;
+    for (let next = TITLE_SIZE; next >= SMALLEST_TITLE_SIZE; next -= TITLE_SIZE_STEP) {
+      element.style.fontSize = `${next}px`;
+      if (!overflows()) {
+        fitting = next;
+        break;
+      }
     }
-  });
-  if (tooLong) {
+    element.style.fontSize = shown;
+    setSize(fitting);
+  }, [fontsLoaded, text]);
+  if (size === null) {
     return (
       <ScrollableText text={text} className="light-card__title" textDirection={ambientTextDirection()} />
     );
   }
   return (
-    <span ref={box} className="light-card__title light-card__title--lines">
+    <span ref={box} className="light-card__title light-card__title--lines" style={{ fontSize: size }}>
       {text}
     </span>
   );
@@ -52,7 +80,8 @@ function LightCard({ item, selected, onTap }: { item: LightItem; selected: boole
     <button type="button" className="light-card" data-effect={item.effect.name} onClick={onTap}>
       <img className="light-card__background" src={item.background} alt="" width={80} height={95} />
       <img className="light-card__icon" src={item.icon} alt="" width={32} height={32} />
-      <CardTitle text={title} />
+      {/* A new text (another language) is measured afresh, even after it had to scroll. */}
+      <CardTitle key={title} text={title} />
       {/* Named by its title and this word, so the name always holds the words shown. */}
       <span className="visually-hidden">{selected ? " selected" : " unselected"}</span>
       {selected && (
