@@ -2,7 +2,7 @@ import { it } from "vitest";
 import { PARTY_ARCHIVE } from "../src/bridges/demo/speaker/usb_archive";
 import { SourceSwitch } from "../src/core/payload_params/source_switch";
 import { MusicNotification } from "../src/core/utils/music_notification";
-import { UsbBrowseCubit } from "../src/features/usb_browse/presentation/cubit/usb_browse_cubit";
+import { UsbBrowseCubit } from "../src/features/usb_browse";
 import { DemoUsbSession } from "../src/test_support/demo_usb_session";
 
 // Walks the Party archive's folder of 10 000 files over the demo link with no latency, as the

@@ -7,6 +7,7 @@ try {
   const chromium = ensureChromium();
   run(bin("tsc"), ["--noEmit"]);
   run(bin("biome"), ["check", "."]);
+  run(process.execPath, ["scripts/check_imports.mjs"]);
   run(bin("vitest"), ["run"]);
   run(bin("vite"), ["build"]);
   run(bin("playwright"), ["test"], { CHROME_PATH: chromium });

@@ -7,6 +7,7 @@ import { isFirstLaunch } from "./core/app/first_launch";
 import { textDirectionOf } from "./core/app/text_direction";
 import { GlobalVariables } from "./core/global_variables/global_variables";
 import { AppTheme, applyAppTheme } from "./core/theme/app_theme";
+import { AppLogger } from "./core/utils/app_logger";
 import { DeviceInfoHelper } from "./core/utils/device_info/device_info_helper";
 import { BTStatus } from "./core/utils/general/bt_status";
 import { getDeviceBluetoothStatus } from "./core/utils/general/general_utils";
@@ -75,7 +76,7 @@ async function start(): Promise<void> {
       onNavigatorReady={() => void onNavigatorReady()}
     />,
   );
-  registerServiceWorker();
+  registerServiceWorker((error) => AppLogger.error("ServiceWorker", `registration failed: ${String(error)}`));
 }
 
 start().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { replaceable } from "../core/utils/replaceable";
+import { replaceable } from "./replaceable";
 
 // Reads files shipped beside the app (localisation tables, animations) by their asset path.
 

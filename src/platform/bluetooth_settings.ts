@@ -1,4 +1,4 @@
-import { replaceable } from "../core/utils/replaceable";
+import { replaceable } from "./replaceable";
 
 // A page cannot open the phone's Bluetooth settings; the bridge in use says what to do instead
 // (the demo opens its simulated phone's switch, a real speaker gets an explanation).

@@ -1,4 +1,4 @@
-import { replaceable } from "../core/utils/replaceable";
+import { replaceable } from "./replaceable";
 
 // Whether a scan can begin by itself. A scan that opens the browser's port chooser needs the
 // user's tap, so the scan screen then waits for Scan instead of scanning as it opens.

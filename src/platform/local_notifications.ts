@@ -1,4 +1,4 @@
-import { replaceable } from "../core/utils/replaceable";
+import { replaceable } from "./replaceable";
 
 // Local notifications on the web. They are shown through the service worker registration, so
 // that they outlive the page; the worker turns a click into the message "Notification Tapped"

@@ -1,4 +1,4 @@
-import { replaceable } from "../core/utils/replaceable";
+import { replaceable } from "./replaceable";
 
 // Location services on the web: a page needs none to reach the speaker, so they read as on.
 // The service is replaceable so that tests can make it fail or report it off.

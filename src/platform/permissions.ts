@@ -3,7 +3,7 @@
 // ("?permissions=refused" or "?permissions=prompt") says otherwise. Location is not needed on
 // the web and reads as granted; notifications use the Notification API.
 
-import { replaceable } from "../core/utils/replaceable";
+import { replaceable } from "./replaceable";
 
 export const Permission = {
   locationWhenInUse: "locationWhenInUse",

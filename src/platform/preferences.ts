@@ -1,4 +1,4 @@
-import { replaceable } from "../core/utils/replaceable";
+import { replaceable } from "./replaceable";
 
 // The preferences store over localStorage: values are JSON-encoded under their keys, and a
 // value that cannot be read counts as missing. Without localStorage (tests) it stays in memory.

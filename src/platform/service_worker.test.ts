@@ -14,7 +14,7 @@ describe("registerServiceWorker", () => {
     vi.stubEnv("PROD", production);
     const register = vi.fn(() => Promise.resolve());
     vi.stubGlobal("navigator", { serviceWorker: { register } });
-    registerServiceWorker();
+    registerServiceWorker(() => {});
     expect(register).toHaveBeenCalledTimes(registrations);
     if (registrations) expect(register).toHaveBeenCalledWith(SERVICE_WORKER_URL);
   });
@@ -22,6 +22,15 @@ describe("registerServiceWorker", () => {
   it("does nothing where the browser has no service workers", () => {
     vi.stubEnv("PROD", true);
     vi.stubGlobal("navigator", {});
-    expect(() => registerServiceWorker()).not.toThrow();
+    expect(() => registerServiceWorker(() => {})).not.toThrow();
+  });
+
+  it("hands a refused registration to its error handler", async () => {
+    vi.stubEnv("PROD", true);
+    const refusal = new Error("refused");
+    vi.stubGlobal("navigator", { serviceWorker: { register: () => Promise.reject(refusal) } });
+    const onError = vi.fn();
+    registerServiceWorker(onError);
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(refusal));
   });
 });

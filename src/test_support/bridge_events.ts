@@ -1,5 +1,5 @@
 import type { BTDevice, DeviceSet } from "../core/bt/bt_device";
-import type { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
+import type { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect";
 import type { FakeBridge } from "./fake_bridge";
 
 // A little language for the bridge's connection events in tests.

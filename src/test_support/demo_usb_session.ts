@@ -6,12 +6,10 @@ import { BTDevice, ConnectState } from "../core/bt/bt_device";
 import { BluetoothManager } from "../core/bt/btmanager";
 import { DeviceManager } from "../core/bt/devicemanager";
 import { bindNativeBridge } from "../core/native_channel/channels";
-import { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
-import { ConnectInfoCubit } from "../features/mainpage/presentation/connect_info_cubit";
-import { SoundFromCubit } from "../features/mainpage/presentation/sound_from_cubit";
-import type { BrowseListEntity } from "../features/usb_browse/business/entities/usb_browse_entity";
-import { FILE_MODE } from "../features/usb_browse/business/usb_walk";
-import { UsbBrowseCubit } from "../features/usb_browse/presentation/cubit/usb_browse_cubit";
+import { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect";
+import { ConnectInfoCubit, SoundFromCubit } from "../features/mainpage";
+import type { BrowseListEntity } from "../features/usb_browse";
+import { FILE_MODE, UsbBrowseCubit } from "../features/usb_browse";
 import { Preferences } from "../platform/preferences";
 import { StateSource } from "./state_source";
 

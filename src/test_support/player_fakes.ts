@@ -2,17 +2,15 @@ import {
   SoundFromCubitInitial,
   type SoundFromCubitState,
   SoundSourceCubitStateReceived,
-} from "../features/mainpage/presentation/sound_from_cubit_state";
-import {
-  UsbBrowseStatusEntity,
-  UsbPlayEntity,
-} from "../features/usb_browse/business/entities/usb_state_entities";
+} from "../features/mainpage";
 import {
   UsbBrowseCubitInitial,
   type UsbBrowseCubitState,
+  UsbBrowseStatusEntity,
   UsbBrowseStatusReceived,
+  UsbPlayEntity,
   UsbPlayModeReceived,
-} from "../features/usb_browse/presentation/cubit/usb_browse_cubit_state";
+} from "../features/usb_browse";
 import { StateSource } from "./state_source";
 
 /** Stands in for the source holder: its stream and the source it last heard. */

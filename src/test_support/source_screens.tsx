@@ -1,19 +1,15 @@
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
-import type { AppRoute } from "../core/app/navigation_services";
+import type { AppRoute, RouteSettings } from "../core/app/navigation_services";
 import { NavigatorState } from "../core/navigation/navigator_state";
 import { HolderRegistry } from "../core/state/holders";
-import { BtScanAndConnectCubit } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
-import { DjBeatCubit } from "../features/djbeat/presentation/cubit/dj_beat_cubit";
-import { ConnectInfoCubit } from "../features/mainpage/presentation/connect_info_cubit";
-import { FullPlayerCubit } from "../features/mainpage/presentation/full_player_cubit";
-import { MiniPlayerCubit } from "../features/mainpage/presentation/mini_player_cubit";
-import { SoundFromCubit } from "../features/mainpage/presentation/sound_from_cubit";
-import { RemoteControlCubit } from "../features/remote_control/presentation/cubit/remote_control_cubit";
-import { SoundFromPage } from "../features/sound_from/presentation/pages/sound_from_page";
-import { UsbBrowseCubit } from "../features/usb_browse/presentation/cubit/usb_browse_cubit";
-import { UsbBrowsePage } from "../features/usb_browse/presentation/pages/usb_browse_page";
-import { UsbMusicPage } from "../features/usb_music/presentation/pages/usb_music_page";
+import { BtScanAndConnectCubit } from "../features/bluetooth_scan_connect";
+import { DjBeatCubit } from "../features/djbeat";
+import { ConnectInfoCubit, FullPlayerCubit, MiniPlayerCubit, SoundFromCubit } from "../features/mainpage";
+import { RemoteControlCubit } from "../features/remote_control";
+import { loadSoundFromPage } from "../features/sound_from";
+import { UsbBrowseCubit, UsbBrowsePage } from "../features/usb_browse";
+import { loadUsbMusicPage } from "../features/usb_music";
 import { showNavigator } from "./screen_harness";
 import { settle } from "./settle";
 import type { SpeakerLink } from "./speaker_link";
@@ -45,19 +41,21 @@ export function sourceScreenHolders(link: SpeakerLink): HolderRegistry {
   return holders;
 }
 
-const PAGES: Record<string, () => ReactNode> = {
+const [SoundFromPage, UsbMusicPage] = await Promise.all([loadSoundFromPage(), loadUsbMusicPage()]);
+
+const PAGES: Record<string, (args: object) => ReactNode> = {
   "/": () => <p>Main page</p>,
   "/soundFrom": () => <SoundFromPage />,
-  "/usbBrowse": () => <UsbBrowsePage />,
-  "/usbMusic": () => <UsbMusicPage folderName="" count={0} />,
+  "/usbBrowse": (args) => <UsbBrowsePage {...args} />,
+  "/usbMusic": (args) => <UsbMusicPage folderName="" count={0} {...args} />,
 };
 
 /** The source and USB routes above a plain main page (named "/", showing "Main page"), with key texts. */
 export async function showRoutes(holders: HolderRegistry, ...names: string[]): Promise<NavigatorState> {
-  const navigator = new NavigatorState((settings): AppRoute => {
+  const navigator = new NavigatorState((settings: RouteSettings): AppRoute => {
     const build = PAGES[settings.name ?? "/"];
     if (!build) throw new Error(`No test page ${settings.name}`);
-    return { settings, kind: "page", build };
+    return { settings, kind: "page", build: () => build(settings.arguments ?? {}) };
   });
   showNavigator(holders, navigator);
   for (const name of names) {

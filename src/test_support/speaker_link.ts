@@ -3,7 +3,7 @@ import { BTDevice, ConnectState } from "../core/bt/bt_device";
 import { BluetoothManager } from "../core/bt/btmanager";
 import { DeviceManager } from "../core/bt/devicemanager";
 import { frameOf } from "../core/bt/payload_generator";
-import { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
+import { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect";
 import { hex, toHex } from "./bytes";
 import { FakeBridge } from "./fake_bridge";
 import { StateSource } from "./state_source";

@@ -1,20 +1,22 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { BluetoothStatusCubit } from "../../features/bluetooth_not_enabled/presentation/bluetooth_status_cubit";
-import { BtScanAndConnectCubit } from "../../features/bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
-import { DjBeatCubit } from "../../features/djbeat/presentation/cubit/dj_beat_cubit";
-import { BackgroundCubit } from "../../features/mainpage/presentation/background_cubit";
-import { BassBoosterCubit } from "../../features/mainpage/presentation/bass_booster_cubit";
-import { BoomspireIconCubit } from "../../features/mainpage/presentation/boomspire_icon_cubit";
-import { BTAutoOnCubit } from "../../features/mainpage/presentation/bt_auto_on_cubit";
-import { ConnectInfoCubit } from "../../features/mainpage/presentation/connect_info_cubit";
-import { DeviceInfoCubit } from "../../features/mainpage/presentation/device_info_cubit";
-import { FullPlayerCubit } from "../../features/mainpage/presentation/full_player_cubit";
-import { LightCubit } from "../../features/mainpage/presentation/light_cubit";
-import { MiniPlayerCubit } from "../../features/mainpage/presentation/mini_player_cubit";
-import { SoundFromCubit } from "../../features/mainpage/presentation/sound_from_cubit";
-import { RemoteControlCubit } from "../../features/remote_control/presentation/cubit/remote_control_cubit";
-import { SoundModeCubit } from "../../features/sound_mode/presentation/sound_mode_cubit";
-import { UsbBrowseCubit } from "../../features/usb_browse/presentation/cubit/usb_browse_cubit";
+import { BluetoothStatusCubit } from "../../features/bluetooth_not_enabled";
+import { BtScanAndConnectCubit } from "../../features/bluetooth_scan_connect";
+import { DjBeatCubit } from "../../features/djbeat";
+import {
+  BackgroundCubit,
+  BassBoosterCubit,
+  BoomspireIconCubit,
+  BTAutoOnCubit,
+  ConnectInfoCubit,
+  DeviceInfoCubit,
+  FullPlayerCubit,
+  LightCubit,
+  MiniPlayerCubit,
+  SoundFromCubit,
+} from "../../features/mainpage";
+import { RemoteControlCubit } from "../../features/remote_control";
+import { SoundModeCubit } from "../../features/sound_mode";
+import { UsbBrowseCubit } from "../../features/usb_browse";
 import { useAppClosed } from "../../platform/app_window";
 import { ToastHost } from "../components/toast_host";
 import { NavigatorState } from "../navigation/navigator_state";

@@ -1,6 +1,6 @@
+import { replaceable } from "../../platform/replaceable";
 import { NativeChannelManager } from "../native_channel/nativechannel";
 import { AppLogger } from "../utils/app_logger";
-import { replaceable } from "../utils/replaceable";
 import { ApiType, type ScanStatus } from "./bridge_enums";
 import { BTHandler } from "./bt_handler";
 import { DeviceManager } from "./devicemanager";

@@ -1,7 +1,7 @@
 import { Preferences } from "../../platform/preferences";
+import { replaceable } from "../../platform/replaceable";
 import { type Stream, StreamController } from "../state/stream";
 import { AppLogger } from "../utils/app_logger";
-import { replaceable } from "../utils/replaceable";
 import { type BTDevice, ConnectState, DeviceSet } from "./bt_device";
 
 const TAG = "BTDeviceManager";

@@ -1,6 +1,6 @@
+import { replaceable } from "../../platform/replaceable";
 import { REQUEST_TAG } from "../native_channel/nativechannel";
 import { AppLogger } from "../utils/app_logger";
-import { replaceable } from "../utils/replaceable";
 import { listText, printHexString } from "../utils/utils";
 
 // The one place every frame passes, both ways, with the link's own events: what the protocol

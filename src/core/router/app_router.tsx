@@ -1,8 +1,14 @@
 import { type ComponentType, type ReactNode, Suspense } from "react";
-import { AppPermissionsPage } from "../../features/app_permissions/presentation/pages/app_permissions_page";
-import { BluetoothSettingWidget } from "../../features/bluetooth_not_enabled/presentation/pages/bluetooth_setting_widget";
-import { BluetoothScanPage } from "../../features/bluetooth_scan_connect/presentation/pages/bluetooth_scan_page";
-import { Home } from "../../features/mainpage/presentation/pages/home";
+import { AppPermissionsPage } from "../../features/app_permissions";
+import { BluetoothSettingWidget } from "../../features/bluetooth_not_enabled";
+import { BluetoothScanPage } from "../../features/bluetooth_scan_connect";
+import { loadDJBeatPage } from "../../features/djbeat";
+import { loadFirmwareUpdatePage, loadInformationPage } from "../../features/information";
+import { Home } from "../../features/mainpage";
+import { loadSoundFromPage } from "../../features/sound_from";
+import { loadSoundModePage } from "../../features/sound_mode";
+import { loadUsbBrowsePage } from "../../features/usb_browse";
+import { loadUsbMusicPage } from "../../features/usb_music";
 import type { AppRoute, RouteSettings } from "../app/navigation_services";
 import { assetPaths } from "../constants/asset_paths";
 import { AppLogger } from "../utils/app_logger";
@@ -25,31 +31,20 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   );
 }
 
-const DJBeatPage = lazyPage(
-  async () => (await import("../../features/djbeat/presentation/pages/dj_beat_page")).DJBeatPage,
-);
-const SoundModePage = lazyPage(
-  async () => (await import("../../features/sound_mode/presentation/pages/sound_mode_page")).SoundModePage,
-);
-const SoundFromPage = lazyPage(
-  async () => (await import("../../features/sound_from/presentation/pages/sound_from_page")).SoundFromPage,
-);
-const UsbBrowsePage = lazyPage(
-  async () => (await import("../../features/usb_browse/presentation/pages/usb_browse_page")).UsbBrowsePage,
-);
-const UsbMusicPage = lazyPage(
-  async () => (await import("../../features/usb_music/presentation/pages/usb_music_page")).UsbMusicPage,
-);
-const InformationPage = lazyPage(
-  async () =>
-    (await import("../../features/information/presentation/pages/information_page")).InformationPage,
-);
-const FirmwareUpdatePage = lazyPage(
-  async () =>
-    (await import("../../features/information/presentation/pages/firmware_update_page")).FirmwareUpdatePage,
-);
+const DJBeatPage = lazyPage(loadDJBeatPage);
+const SoundModePage = lazyPage(loadSoundModePage);
+const SoundFromPage = lazyPage(loadSoundFromPage);
+const UsbBrowsePage = lazyPage(loadUsbBrowsePage);
+const UsbMusicPage = lazyPage(loadUsbMusicPage);
+const InformationPage = lazyPage(loadInformationPage);
+const FirmwareUpdatePage = lazyPage(loadFirmwareUpdatePage);
 
-const PAGES = new Map<string, () => ReactNode>([
+/** A page's arguments as pushed, over the values it has when pushed by its name alone. */
+function withArguments<T extends object>(settings: RouteSettings, defaults: T): T {
+  return { ...defaults, ...(settings.arguments as Partial<T> | undefined) };
+}
+
+const PAGES = new Map<string, (settings: RouteSettings) => ReactNode>([
   ["/", () => <Home />],
   ["/djbeat", () => <DJBeatPage />],
   ["/soundMode", () => <SoundModePage />],
@@ -69,12 +64,22 @@ const PAGES = new Map<string, () => ReactNode>([
   ["/soundFrom", () => <SoundFromPage />],
   [
     "/usbBrowse",
-    () => {
+    (settings) => {
       AppLogger.debug("UsbBrowsePage", "UsbBrowsePage construct");
-      return <UsbBrowsePage />;
+      return <UsbBrowsePage {...withArguments<{ usbNumber?: number }>(settings, {})} />;
     },
   ],
-  ["/usbMusic", () => <UsbMusicPage folderName="" count={0} />],
+  [
+    "/usbMusic",
+    (settings) => (
+      <UsbMusicPage
+        {...withArguments<{ usbNumber?: number; folderName: string; count: number }>(settings, {
+          folderName: "",
+          count: 0,
+        })}
+      />
+    ),
+  ],
 ]);
 
 export const AppRouter = {
@@ -82,6 +87,6 @@ export const AppRouter = {
   onGenerateRoute(settings: RouteSettings): AppRoute {
     const build = PAGES.get(settings.name ?? "/");
     if (!build) throw new RouteException("Route not found!");
-    return { settings, kind: "page", build };
+    return { settings, kind: "page", build: () => build(settings) };
   },
 };

@@ -1,3 +1,4 @@
+import { replaceable } from "../../platform/replaceable";
 import { CommandType } from "../bt/commands";
 import { FrameTap } from "../bt/frame_tap";
 import type { BridgeEvent } from "../native_channel/channels";
@@ -7,7 +8,6 @@ import { UsbPlayingInfo } from "../payload_params/usb_control_settings";
 import type { Stream, StreamController, Subscription } from "../state/stream";
 import { AppLogger } from "../utils/app_logger";
 import type { EnumInfo } from "../utils/enumeration";
-import { replaceable } from "../utils/replaceable";
 import { reportUnhandledError } from "../utils/unhandled_error";
 import { listText } from "../utils/utils";
 

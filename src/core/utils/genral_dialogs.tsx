@@ -1,4 +1,4 @@
-import { showAppDialog } from "../../features/bluetooth_scan_connect/presentation/widgets/alert_dialogs";
+import { showAppDialog } from "../../features/bluetooth_scan_connect";
 import { closeApp } from "../../platform/app_window";
 import { localNotifications } from "../../platform/local_notifications";
 import { fillIn } from "../app/app_localizations";

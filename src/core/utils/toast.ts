@@ -1,4 +1,4 @@
-import { replaceable } from "./replaceable";
+import { replaceable } from "../../platform/replaceable";
 
 // Short messages. The toast overlay at the root of the app registers itself here;
 // showing a toast without it is a programming error.

@@ -1,4 +1,4 @@
-import { replaceable } from "./replaceable";
+import { replaceable } from "../../platform/replaceable";
 
 // Errors that must not end a subscription are reported here instead of thrown,
 // the way an event loop reports an uncaught error and goes on.

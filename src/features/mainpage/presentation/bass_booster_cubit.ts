@@ -1,10 +1,10 @@
 import type { BridgeEvent } from "../../../core/native_channel/channels";
+import type { ConnectionStates } from "../../../core/state/routed_setting";
 import type { Stream } from "../../../core/state/stream";
 import { BASS_BOOSTER } from "../data/on_off_settings";
 import { BassBoosterParser } from "../data/parsers/on_off_setting_parser";
 import { BassBoosterPayloadGenerator } from "../data/payload_generators/on_off_setting_payload_generator";
 import { OnOffSettingCubit } from "./on_off_setting_cubit";
-import type { ConnectionStates } from "./routed_setting";
 
 /** The bass booster switch. */
 export class BassBoosterCubit extends OnOffSettingCubit {

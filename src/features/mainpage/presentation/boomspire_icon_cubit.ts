@@ -1,7 +1,7 @@
 import { Cubit } from "../../../core/state/cubit";
 import type { Stream } from "../../../core/state/stream";
-import { DJBeatEffects } from "../../djbeat/business/entities/dj_beat_effects";
-import type { DjBeatState } from "../../djbeat/presentation/cubit/dj_beat_state";
+import type { DjBeatState } from "../../djbeat";
+import { DJBeatEffects } from "../../djbeat";
 import type { LightState } from "./light_state";
 
 /** Whether the speaker picture is drawn lit. */

@@ -1,10 +1,10 @@
 import type { BridgeEvent } from "../../../core/native_channel/channels";
+import type { ConnectionStates } from "../../../core/state/routed_setting";
 import type { Stream } from "../../../core/state/stream";
 import { BT_AUTO_ON } from "../data/on_off_settings";
 import { BTAutoOnParser } from "../data/parsers/on_off_setting_parser";
 import { BTAutoOnPayloadGenerator } from "../data/payload_generators/on_off_setting_payload_generator";
 import { OnOffSettingCubit } from "./on_off_setting_cubit";
-import type { ConnectionStates } from "./routed_setting";
 
 /** Bluetooth power-on: the speaker switches itself on when a Bluetooth source connects. */
 export class BTAutoOnCubit extends OnOffSettingCubit {

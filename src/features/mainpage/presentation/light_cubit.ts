@@ -4,6 +4,7 @@ import type { BridgeEvent } from "../../../core/native_channel/channels";
 import { LightEffects } from "../../../core/payload_params/illumination_settings";
 import { LightningModes, SystemSettingTypes } from "../../../core/payload_params/system_settings";
 import { Cubit } from "../../../core/state/cubit";
+import { type ConnectionStates, RoutedSetting } from "../../../core/state/routed_setting";
 import type { Stream } from "../../../core/state/stream";
 import { reportUnhandledError } from "../../../core/utils/unhandled_error";
 import { Preferences } from "../../../platform/preferences";
@@ -18,7 +19,6 @@ import { LightParser } from "../data/parsers/light_parser";
 import { ColorModeRepositoryImpl } from "../data/repositories/color_mode_repository_impl";
 import { LightRepositoryImpl } from "../data/repositories/light_repository_impl";
 import { ColorModeState, LightState } from "./light_state";
-import { type ConnectionStates, RoutedSetting } from "./routed_setting";
 
 /** Colour requests keep at least this spacing; the speaker cannot take them faster. */
 const COLOR_SPACING_MS = 200;

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { settle } from "../../../test_support/settle";
 import { StateSource } from "../../../test_support/state_source";
-import { DJBeatEntity } from "../../djbeat/business/entities/dj_beat_entity";
-import { DjBeatState } from "../../djbeat/presentation/cubit/dj_beat_state";
+import { DJBeatEntity, DjBeatState } from "../../djbeat";
 import { LightEntity } from "../business/entities/light_entity";
 import { BackgroundCubit } from "./background_cubit";
 import { BoomspireIconCubit } from "./boomspire_icon_cubit";

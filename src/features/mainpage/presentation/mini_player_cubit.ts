@@ -4,16 +4,13 @@ import type { BridgeEvent } from "../../../core/native_channel/channels";
 import { SoundSettingTypes } from "../../../core/payload_params/sound_settings";
 import { USBplaytimeEnableTypes, UsbPlayingInfo } from "../../../core/payload_params/usb_control_settings";
 import { Cubit } from "../../../core/state/cubit";
+import { type ConnectionStates, isConnectedTrigger } from "../../../core/state/routed_setting";
 import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { MusicNotification } from "../../../core/utils/music_notification";
-import type { BTScanAndConnectCubitState } from "../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
-import type { UsbBrowseCubit } from "../../usb_browse/presentation/cubit/usb_browse_cubit";
-import {
-  type UsbBrowseCubitState,
-  UsbBrowseStatusReceived,
-  UsbPlayModeReceived,
-} from "../../usb_browse/presentation/cubit/usb_browse_cubit_state";
+import type { BTScanAndConnectCubitState } from "../../bluetooth_scan_connect";
+import type { UsbBrowseCubit } from "../../usb_browse";
+import { type UsbBrowseCubitState, UsbBrowseStatusReceived, UsbPlayModeReceived } from "../../usb_browse";
 import type { MiniPlayerEntity, MiniPlayerFields } from "../business/entities/mini_player_entity";
 import {
   GetAuxStateReq,
@@ -34,7 +31,6 @@ import type { MiniPlayerModel } from "../data/models/mini_player_model";
 import { MiniPlayerStatusParser } from "../data/parsers/mini_player_status_parser";
 import { MiniPlayerRespositoryImpl } from "../data/repositories/mini_player_respository_impl";
 import { MiniPlayerCubitState } from "./mini_player_cubit_state";
-import { type ConnectionStates, isConnectedTrigger } from "./routed_setting";
 import type { SoundFromCubit } from "./sound_from_cubit";
 import { type SoundFromCubitState, SoundSourceCubitStateReceived } from "./sound_from_cubit_state";
 import {

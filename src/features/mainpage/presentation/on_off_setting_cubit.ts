@@ -1,5 +1,6 @@
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import { Cubit } from "../../../core/state/cubit";
+import { type ConnectionStates, RoutedSetting } from "../../../core/state/routed_setting";
 import type { Stream } from "../../../core/state/stream";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { OnOffSettingEntity } from "../business/entities/on_off_setting_entity";
@@ -10,7 +11,6 @@ import type { OnOffSettingCodes } from "../data/on_off_settings";
 import type { OnOffSettingParser } from "../data/parsers/on_off_setting_parser";
 import type { OnOffSettingPayloadGenerator } from "../data/payload_generators/on_off_setting_payload_generator";
 import { OnOffSettingRepositoryImpl } from "../data/repositories/on_off_setting_repository_impl";
-import { type ConnectionStates, RoutedSetting } from "./routed_setting";
 
 /** No value equality: every report is a new state. */
 export abstract class OnOffSettingState {}

@@ -6,7 +6,7 @@ import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { MusicNotification } from "../../../core/utils/music_notification";
-import type { BtScanAndConnectCubit } from "../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
+import type { BtScanAndConnectCubit } from "../../bluetooth_scan_connect";
 import { GetSoundSource } from "../business/usecases/get_sound_source";
 import { SendAuxRequest } from "../business/usecases/send_aux_request";
 import { SetSoundFrom } from "../business/usecases/set_sound_from";

@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type AppRoute, Navigationservices } from "../../../../core/app/navigation_services";
 import { ApiType } from "../../../../core/bt/bridge_enums";
 import { ConnectState } from "../../../../core/bt/bt_device";
+import { AppDialogState } from "../../../../core/components/app_dialog";
 import { NavigatorState } from "../../../../core/navigation/navigator_state";
 import { NavigatorView } from "../../../../core/navigation/navigator_view";
 import { HolderRegistry, HoldersProvider } from "../../../../core/state/holders";
 import { emitAs } from "../../../../test_support/state_source";
 import { BtScanAndConnectCubit } from "../bt_scan_and_connect_cubit";
-import { AppDialogState, showAppDialog } from "./alert_dialogs";
+import { showAppDialog } from "./alert_dialogs";
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const page = (): AppRoute => ({ settings: { name: "/" }, kind: "page", build: () => <p>home</p> });

@@ -1,11 +1,11 @@
 import { CommandType } from "../../../../core/bt/commands";
 import { SoundSettingDJValues, SoundSettingTypes } from "../../../../core/payload_params/sound_settings";
 import { Cubit } from "../../../../core/state/cubit";
+import { type ConnectionStates, isConnectedTrigger } from "../../../../core/state/routed_setting";
 import { StreamController } from "../../../../core/state/stream";
 import { StreamManager } from "../../../../core/stream_manager/stream_manager";
-import { type ConnectionStates, isConnectedTrigger } from "../../../mainpage/presentation/routed_setting";
-import type { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
-import { SoundSourceCubitStateReceived } from "../../../mainpage/presentation/sound_from_cubit_state";
+import type { SoundFromCubit } from "../../../mainpage";
+import { SoundSourceCubitStateReceived } from "../../../mainpage";
 import { EFFECT_COUNT, speakerValueOf } from "../../business/entities/dj_beat_effects";
 import {
   DEFAULT_LEVEL,

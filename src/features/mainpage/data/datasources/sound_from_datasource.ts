@@ -1,5 +1,5 @@
 import { BluetoothManager } from "../../../../core/bt/btmanager";
-import { UsbBrowsePayloadloadGenerator } from "../../../usb_browse/data/payload_generators/usb_browse_payload_generator";
+import { UsbBrowsePayloadloadGenerator } from "../../../usb_browse";
 import { SoundFromPayloadloadGenerator } from "../payload_generators/sound_from_payload_generator";
 
 export interface SoundFromDataSource {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BTStatus } from "../../../../core/utils/general/bt_status";
-import { BluetoothStatusCubitState } from "../../../bluetooth_not_enabled/presentation/bluetooth_status_cubit_state";
+import { BluetoothStatusCubitState } from "../../../bluetooth_not_enabled";
 import { bluetoothStatusMoves } from "./home";
 import { homeBackground } from "./home_background";
 

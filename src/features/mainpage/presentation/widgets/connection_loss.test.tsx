@@ -12,8 +12,7 @@ import type { Subscription } from "../../../../core/state/stream";
 import { BTStatus } from "../../../../core/utils/general/bt_status";
 import { setToastPresenter } from "../../../../core/utils/toast";
 import { settle } from "../../../../test_support/settle";
-import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
-import { BTScanAndConnectCubitState } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
+import { BTScanAndConnectCubitState, BtScanAndConnectCubit } from "../../../bluetooth_scan_connect";
 import { watchConnectionLoss } from "./connection_loss";
 
 /** Stands in for the connection holder: its states are set by the test. */

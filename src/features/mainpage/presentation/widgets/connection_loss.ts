@@ -7,8 +7,8 @@ import { BTStatus } from "../../../../core/utils/general/bt_status";
 import { getDeviceBluetoothStatus } from "../../../../core/utils/general/general_utils";
 import { showToastMessage } from "../../../../core/utils/toast";
 import { reportUnhandledError } from "../../../../core/utils/unhandled_error";
-import type { BTScanAndConnectCubitState } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
-import { showAppDialog } from "../../../bluetooth_scan_connect/presentation/widgets/alert_dialogs";
+import type { BTScanAndConnectCubitState } from "../../../bluetooth_scan_connect";
+import { showAppDialog } from "../../../bluetooth_scan_connect";
 
 /** What the page needs of the connection state holder. */
 export interface WatchedConnection {

@@ -9,8 +9,7 @@ import { useNavigator, useRoute } from "../../../../core/navigation/navigator_vi
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
 import { useUnconfirmed } from "../../../../core/state/unconfirmed";
-import { SoundModeCubit } from "../../../sound_mode/presentation/sound_mode_cubit";
-import { SoundModeCubitModeReceived } from "../../../sound_mode/presentation/sound_mode_cubit_state";
+import { SoundModeCubit, SoundModeCubitModeReceived } from "../../../sound_mode";
 import { BassBoosterCubit } from "../bass_booster_cubit";
 import { BTAutoOnCubit } from "../bt_auto_on_cubit";
 import { isOnIn, type OnOffSettingState } from "../on_off_setting_cubit";

@@ -1,9 +1,8 @@
 import { type RefObject, useEffect, useRef } from "react";
 import { useHolder } from "../../../../core/state/holders";
 import { useResponsive } from "../../../../core/utils/responsive";
-import { DJBeat } from "../../../djbeat/presentation/widgets/dj_beat";
-import { RemoteControlCubit } from "../../../remote_control/presentation/cubit/remote_control_cubit";
-import { RemoteControlFAB } from "../../../remote_control/presentation/widgets/remote_control_fab";
+import { DJBeat } from "../../../djbeat";
+import { RemoteControlCubit, RemoteControlFAB } from "../../../remote_control";
 import { BodyBatteryCard } from "./body_battery_card";
 import { DeviceInfo } from "./device_info";
 import { DeviceSettingsCard } from "./device_settings_card";

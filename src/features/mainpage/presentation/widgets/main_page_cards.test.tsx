@@ -12,7 +12,7 @@ import { DeviceInfoHelper } from "../../../../core/utils/device_info/device_info
 import { settle } from "../../../../test_support/settle";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
 import { StateSource } from "../../../../test_support/state_source";
-import { SoundModeCubit } from "../../../sound_mode/presentation/sound_mode_cubit";
+import { SoundModeCubit } from "../../../sound_mode";
 import { BassBoosterCubit } from "../bass_booster_cubit";
 import { BTAutoOnCubit } from "../bt_auto_on_cubit";
 import { DeviceInfoCubit } from "../device_info_cubit";

@@ -3,10 +3,9 @@ import { RemoteControlSettingTypes as Key } from "../../../../core/payload_param
 import { setToastPresenter } from "../../../../core/utils/toast";
 import { settle } from "../../../../test_support/settle";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
-import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
-import { DjBeatCubit } from "../../../djbeat/presentation/cubit/dj_beat_cubit";
-import { ConnectInfoCubit } from "../../../mainpage/presentation/connect_info_cubit";
-import { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
+import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect";
+import { DjBeatCubit } from "../../../djbeat";
+import { ConnectInfoCubit, SoundFromCubit } from "../../../mainpage";
 import { RemoteControlCubit } from "./remote_control_cubit";
 
 const NOTICE = "«MAPP_SID_BOOMSPIRE_CEAPR_NOT_AVAILABLE_FOR_CURRENT_SOURCE»";

@@ -2,10 +2,9 @@ import { RemoteControlSettingTypes as Key } from "../../../../core/payload_param
 import { Cubit } from "../../../../core/state/cubit";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import { showToastMessage } from "../../../../core/utils/toast";
-import type { DjBeatCubit } from "../../../djbeat/presentation/cubit/dj_beat_cubit";
-import type { DjBeatState } from "../../../djbeat/presentation/cubit/dj_beat_state";
-import type { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
-import { SoundSourceCubitStateReceived } from "../../../mainpage/presentation/sound_from_cubit_state";
+import type { DjBeatCubit, DjBeatState } from "../../../djbeat";
+import type { SoundFromCubit } from "../../../mainpage";
+import { SoundSourceCubitStateReceived } from "../../../mainpage";
 import { SendCommand } from "../../business/usecases/send_command";
 import { SendLongPressCommand } from "../../business/usecases/send_long_press_command";
 import { RemoteControlDataSourceImpl } from "../../data/datasources/remote_control_data_source";

@@ -7,12 +7,10 @@ import { HolderRegistry } from "../../../../core/state/holders";
 import { showScreen } from "../../../../test_support/screen_harness";
 import { settle } from "../../../../test_support/settle";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
-import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
-import { DjBeatCubit } from "../../../djbeat/presentation/cubit/dj_beat_cubit";
-import { ConnectInfoCubit } from "../../../mainpage/presentation/connect_info_cubit";
-import { LightCubit } from "../../../mainpage/presentation/light_cubit";
-import { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
-import { SoundModeCubit } from "../../../sound_mode/presentation/sound_mode_cubit";
+import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect";
+import { DjBeatCubit } from "../../../djbeat";
+import { ConnectInfoCubit, LightCubit, SoundFromCubit } from "../../../mainpage";
+import { SoundModeCubit } from "../../../sound_mode";
 import { RemoteControlCubit } from "../cubit/remote_control_cubit";
 import { RemoteControlFAB } from "./remote_control_fab";
 

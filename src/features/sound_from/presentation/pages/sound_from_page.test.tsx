@@ -7,7 +7,7 @@ import { MusicNotification } from "../../../../core/utils/music_notification";
 import { settle } from "../../../../test_support/settle";
 import { routeNames, showRoutes, sourceScreenHolders } from "../../../../test_support/source_screens";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
-import { UsbBrowseCubit } from "../../../usb_browse/presentation/cubit/usb_browse_cubit";
+import { UsbBrowseCubit } from "../../../usb_browse";
 
 const link = new SpeakerLink();
 let holders: HolderRegistry;

@@ -1,4 +1,4 @@
-import { USB_SOURCE_NUMBERS } from "../../../usb_browse/business/usb_walk";
+import { USB_SOURCE_NUMBERS } from "../../../usb_browse";
 
 /** What the source screen needs of the two holders it drives. */
 export interface SourceRowTargets {

@@ -1,7 +1,7 @@
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { PageAppBar } from "../../../../core/components/page_app_bar";
 import { useNavigator } from "../../../../core/navigation/navigator_view";
-import { BottomSongBar } from "../../../mainpage/presentation/widgets/player/bottom_song_bar";
+import { BottomSongBar } from "../../../mainpage";
 import "./sound_mode_page.css";
 
 /** The sound mode screen: only its title bar and the song bar. */

@@ -3,8 +3,7 @@ import { UsbStatusNotify } from "../../../../core/payload_params/usb_control_set
 import { MusicNotification } from "../../../../core/utils/music_notification";
 import { settle } from "../../../../test_support/settle";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
-import { ConnectInfoCubit } from "../../../mainpage/presentation/connect_info_cubit";
-import { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
+import { ConnectInfoCubit, SoundFromCubit } from "../../../mainpage";
 import { UsbBrowseCubit } from "./usb_browse_cubit";
 import {
   UsbBrowseCubitModeReceived,

@@ -4,8 +4,8 @@ import { StreamController } from "../../../../core/state/stream";
 import { StreamManager } from "../../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import { listText } from "../../../../core/utils/utils";
-import type { SoundFromCubit } from "../../../mainpage/presentation/sound_from_cubit";
-import { SoundSourceCubitStateReceived } from "../../../mainpage/presentation/sound_from_cubit_state";
+import type { SoundFromCubit } from "../../../mainpage";
+import { SoundSourceCubitStateReceived } from "../../../mainpage";
 import { BrowseCommandReqParams, UsbBrowseListParams } from "../../business/entities/usb_browse_params";
 import {
   initialUsbWalk,

@@ -9,7 +9,6 @@ import { settle } from "../../../../test_support/settle";
 import { routeNames, showRoutes, sourceScreenHolders } from "../../../../test_support/source_screens";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
 import { emitAs } from "../../../../test_support/state_source";
-import { getListHeight } from "../../../usb_music/presentation/pages/usb_music_page";
 import { BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
 import { UsbBrowseCubit } from "../cubit/usb_browse_cubit";
 import { UsbBrowseCubitModeReceived, UsbMusicCubitModeReceived } from "../cubit/usb_browse_cubit_state";
@@ -255,16 +254,7 @@ describe("USB errors", () => {
   });
 });
 
-describe("file list heights", () => {
-  it.each([
-    [1, 77],
-    [2, 170],
-    [10, 914],
-    [0, 0],
-  ])("%i files need %i", (n, height) => {
-    expect(getListHeight(n)).toBe(height);
-  });
-
+describe("file list", () => {
   it("a file state draws the file list only, not the folder list", async () => {
     await openFolderList();
     await act(async () => {

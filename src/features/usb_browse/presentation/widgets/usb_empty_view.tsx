@@ -1,3 +1,5 @@
+import "./usb_empty_view.css";
+
 /** Where a list the speaker calls empty would be: the no-content text, in place of the loading view. */
 export function UsbEmptyView({ translate }: { translate: (key: string) => string }) {
   return (

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useRef } from "react";
-import { REMOTE_FAB_ROOM } from "../../../remote_control/presentation/widgets/remote_control_fab";
+import { REMOTE_FAB_ROOM } from "../../../remote_control";
 import type { BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
 import "./usb_entry_list.css";
 

@@ -1,6 +1,6 @@
 import { useRoute } from "../../../../core/navigation/navigator_view";
 import { useCubitListener } from "../../../../core/state/hooks";
-import { showAppDialog } from "../../../bluetooth_scan_connect/presentation/widgets/alert_dialogs";
+import { showAppDialog } from "../../../bluetooth_scan_connect";
 import type { UsbConnectedEntity } from "../../business/entities/usb_state_entities";
 import type { UsbBrowseCubit } from "../cubit/usb_browse_cubit";
 import { type UsbBrowseCubitState, UsbConnectedModeReceived } from "../cubit/usb_browse_cubit_state";

@@ -2,27 +2,25 @@ import { useCallback, useEffect } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { getCenterLoadingView } from "../../../../core/components/center_loading_view";
-import { PageAppBar } from "../../../../core/components/page_app_bar";
 import { UsbStatusNotify } from "../../../../core/payload_params/usb_control_settings";
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
 import { Responsive } from "../../../../core/utils/responsive";
-import { BottomSongBar } from "../../../mainpage/presentation/widgets/player/bottom_song_bar";
-import { RemoteControlFAB } from "../../../remote_control/presentation/widgets/remote_control_fab";
-import type { BrowseListEntity } from "../../../usb_browse/business/entities/usb_browse_entity";
-import type { UsbConnectedEntity } from "../../../usb_browse/business/entities/usb_state_entities";
-import { UsbBrowseCubit } from "../../../usb_browse/presentation/cubit/usb_browse_cubit";
+import { usbErrorKey } from "../../../../core/utils/usb_error_keys";
+import type { BrowseListEntity, UsbConnectedEntity } from "../../../usb_browse";
 import {
+  UsbBrowseCubit,
   type UsbBrowseCubitState,
+  UsbEmptyView,
+  UsbEntryList,
   UsbMusicCubitModeReceived,
-} from "../../../usb_browse/presentation/cubit/usb_browse_cubit_state";
-import { usbErrorKey } from "../../../usb_browse/presentation/pages/usb_browse_page";
-import { UsbEmptyView } from "../../../usb_browse/presentation/widgets/usb_empty_view";
-import { UsbEntryList } from "../../../usb_browse/presentation/widgets/usb_entry_list";
-import { useUsbErrorDialog } from "../../../usb_browse/presentation/widgets/usb_error_dialog";
-import { useUsbStick, useUsbTitle } from "../../../usb_browse/presentation/widgets/usb_page_title";
+  UsbPage,
+  useUsbErrorDialog,
+  useUsbStick,
+  useUsbTitle,
+} from "../../../usb_browse";
 import { ListTileWithImageTitleWidget } from "../widgets/list_tile_with_image_title_widget";
-import "../../../usb_browse/presentation/pages/usb_pages.css";
+import "./usb_music_page.css";
 
 const FILE_ROW_HEIGHT = 77;
 const FILE_ROW_GAP = 16;
@@ -38,7 +36,9 @@ const fileStates = (_: UsbBrowseCubitState, state: UsbBrowseCubitState) =>
 
 /** The file screen words a read error as it always has. */
 const fileErrorMessage = (translate: (key: string) => string) => (error: UsbConnectedEntity) =>
-  error.usbStatus === UsbStatusNotify.fileError ? "USB data reading error..." : translate(usbErrorKey(error));
+  error.usbStatus === UsbStatusNotify.fileError
+    ? "USB data reading error..."
+    : translate(usbErrorKey(error.usbStatus));
 
 /** The files of one folder; a tap plays one. */
 export function UsbMusicPage({
@@ -62,8 +62,7 @@ export function UsbMusicPage({
     () => void navigator.pushNamedAndRemoveUntilFirst("/soundFrom"),
   );
   return (
-    <div className="usb-page">
-      <PageAppBar title={title} onBack={() => navigator.pop()} />
+    <UsbPage title={title}>
       <h2 className="usb-music-header" aria-label={folderName}>
         <bdi className="usb-music-header__name">{folderName}</bdi>
         <span className="usb-music-header__count">{count}</span>
@@ -71,13 +70,7 @@ export function UsbMusicPage({
       <div className="usb-music-view" style={{ height: Responsive.screenHeight - 235 }}>
         <UsbMusicView count={count} />
       </div>
-      <div className="remote-fab-dock">
-        <RemoteControlFAB isMainPage={false} />
-      </div>
-      <div className="usb-page__song-bar">
-        <BottomSongBar />
-      </div>
-    </div>
+    </UsbPage>
   );
 }
 

@@ -1,7 +1,7 @@
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { Responsive } from "../../../../core/utils/responsive";
-import { assetUrl } from "../../../sound_from/presentation/widgets/sound_source_assets";
-import { EntryName } from "../../../usb_browse/presentation/widgets/entry_name";
+import { assetUrl } from "../../../sound_from";
+import { EntryName } from "../../../usb_browse";
 
 /** One file row: the music picture, the scrolling name and the play icon; every row looks the same. */
 export function ListTileWithImageTitleWidget({ name, inSight = true }: { name: string; inSight?: boolean }) {

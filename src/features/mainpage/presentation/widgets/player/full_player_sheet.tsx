@@ -3,7 +3,7 @@ import { Drawer } from "vaul";
 import type { AppRoute } from "../../../../../core/app/navigation_services";
 import { useNavigator } from "../../../../../core/navigation/navigator_view";
 import { useHolder } from "../../../../../core/state/holders";
-import { UsbBrowseCubit } from "../../../../usb_browse/presentation/cubit/usb_browse_cubit";
+import { UsbBrowseCubit } from "../../../../usb_browse";
 import type { BaseFullPlayer } from "./base_full_player";
 import { BaseFullPlayerView } from "./base_full_player_view";
 

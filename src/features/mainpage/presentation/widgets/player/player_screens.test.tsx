@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigationservices } from "../../../../../core/app/navigation_services";
+import { AppDialogState } from "../../../../../core/components/app_dialog";
 import type { NavigatorState } from "../../../../../core/navigation/navigator_state";
 import { useRoute } from "../../../../../core/navigation/navigator_view";
 import { UsbStatusNotify } from "../../../../../core/payload_params/usb_control_settings";
@@ -12,15 +13,13 @@ import { KeyTexts, showScreen } from "../../../../../test_support/screen_harness
 import { settle } from "../../../../../test_support/settle";
 import { SpeakerLink } from "../../../../../test_support/speaker_link";
 import { StateSource } from "../../../../../test_support/state_source";
-import { BtScanAndConnectCubit } from "../../../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit";
+import { BtScanAndConnectCubit, showAppDialog } from "../../../../bluetooth_scan_connect";
 import {
-  AppDialogState,
-  showAppDialog,
-} from "../../../../bluetooth_scan_connect/presentation/widgets/alert_dialogs";
-import { UsbBrowseSnapshot } from "../../../../usb_browse/business/entities/usb_browse_snapshot";
-import { UsbConnectedEntity } from "../../../../usb_browse/business/entities/usb_state_entities";
-import { UsbBrowseCubit } from "../../../../usb_browse/presentation/cubit/usb_browse_cubit";
-import { UsbConnectedModeReceived } from "../../../../usb_browse/presentation/cubit/usb_browse_cubit_state";
+  UsbBrowseCubit,
+  UsbBrowseSnapshot,
+  UsbConnectedEntity,
+  UsbConnectedModeReceived,
+} from "../../../../usb_browse";
 import { BackgroundCubit, BackgroundState } from "../../background_cubit";
 import { FullPlayerCubit } from "../../full_player_cubit";
 import { MiniPlayerCubit } from "../../mini_player_cubit";

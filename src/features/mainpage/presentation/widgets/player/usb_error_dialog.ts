@@ -1,19 +1,8 @@
 import type { AppContext } from "../../../../../core/app/navigation_services";
+import { AppDialogState } from "../../../../../core/components/app_dialog";
 import { UsbStatusNotify } from "../../../../../core/payload_params/usb_control_settings";
-import {
-  AppDialogState,
-  showAppDialog,
-} from "../../../../bluetooth_scan_connect/presentation/widgets/alert_dialogs";
-
-const USB_ERROR_MESSAGES = new Map<UsbStatusNotify, string>([
-  [UsbStatusNotify.noUsb, "MAPP_SID_BOOMSPIRE_CEAPR_NO_USB_CONNECTED_PLEASE_CHECK_AND_RETRY"],
-  [UsbStatusNotify.noUsbContent, "MAPP_SID_BOOMSPIRE_CEAPR_NO_USB_CONTENT_FOUND"],
-  [UsbStatusNotify.noSupport, "MAPP_SID_BOOMSPIRE_CEAPR_THE_USB_DEVICE_CANNOT_BE_RECOGNIZED"],
-]);
-
-export function usbErrorMessageKey(status: UsbStatusNotify): string {
-  return USB_ERROR_MESSAGES.get(status) ?? "MAPP_SID_BOOMSPIRE_CEAPR_USB_ERROR";
-}
+import { USB_ERROR_KEY, usbErrorKey } from "../../../../../core/utils/usb_error_keys";
+import { showAppDialog } from "../../../../bluetooth_scan_connect";
 
 /**
  * Tells of a USB error over the full player: a shared dialog already open gives way first, and
@@ -30,7 +19,8 @@ export function showUsbErrorDialog(
   }
   showAppDialog(
     [{ label: "OK", action: () => context.navigator.popUntilFirst() }],
-    [context.translate(usbErrorMessageKey(status))],
+    // The player tells a file that cannot be read as any other USB error.
+    [context.translate(status === UsbStatusNotify.fileError ? USB_ERROR_KEY : usbErrorKey(status))],
     { title: "USB Error" },
   );
 }

@@ -1,18 +1,23 @@
-import { ApiType } from "../../../core/bt/bridge_enums";
-import { ConnectState } from "../../../core/bt/bt_device";
-import type { BridgeEvent } from "../../../core/native_channel/channels";
-import { type Stream, StreamController, type Subscription } from "../../../core/state/stream";
-import { StreamManager } from "../../../core/stream_manager/stream_manager";
-import type { BTScanAndConnectCubitState } from "../../bluetooth_scan_connect/presentation/bt_scan_and_connect_cubit_state";
+import { ApiType } from "../bt/bridge_enums";
+import { ConnectState } from "../bt/bt_device";
+import type { BridgeEvent } from "../native_channel/channels";
+import { StreamManager } from "../stream_manager/stream_manager";
+import { type Stream, StreamController, type Subscription } from "./stream";
+
+/** What a setting reads of the connection's state: the last bridge call and the link's state. */
+export interface ConnectionState {
+  readonly apiType: ApiType;
+  readonly connectionState: ConnectState;
+}
 
 /** The connection state stream that every setting follows. */
 export interface ConnectionStates {
-  readonly state: BTScanAndConnectCubitState;
-  readonly stream: Stream<BTScanAndConnectCubitState>;
+  readonly state: ConnectionState;
+  readonly stream: Stream<ConnectionState>;
 }
 
 /** A new link to the speaker is up: the moment every feature asks for its current values. */
-export function isConnectedTrigger(state: BTScanAndConnectCubitState): boolean {
+export function isConnectedTrigger(state: ConnectionState): boolean {
   return state.apiType === ApiType.connect && state.connectionState === ConnectState.connected;
 }
 

@@ -1,0 +1,1 @@
+export { AppPermissionsPage } from "./presentation/pages/app_permissions_page";

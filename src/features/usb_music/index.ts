@@ -1,0 +1,2 @@
+export const loadUsbMusicPage = async () =>
+  (await import("./presentation/pages/usb_music_page")).UsbMusicPage;
