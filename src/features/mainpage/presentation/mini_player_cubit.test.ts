@@ -242,6 +242,45 @@ describe("MiniPlayerCubit sources and USB", () => {
     expect(cubit.state.entity.usbCurrentPlaytime).toBe(0);
   });
 
+  it("answers a browse status once while it stays the same, so a speaker that repeats it starts no loop", async () => {
+    soundFrom.report("usb1");
+    await settle();
+    link.sent();
+    // A speaker that answers every 24 with its browse status again.
+    for (let round = 0; round < 5; round++) {
+      usbBrowse.status(3);
+      await settle();
+    }
+    expect([link.sent(), shown.mock.calls.length]).toEqual([["2B 01", "24"], 1]);
+    // A change is answered, and a new source starts afresh.
+    usbBrowse.status(1);
+    usbBrowse.status(3);
+    await settle();
+    expect(link.sent()).toEqual(["2B 01", "24"]);
+    soundFrom.report("usb2");
+    usbBrowse.status(3);
+    await settle();
+    expect(link.sent()).toEqual(["2B 01", "24"]);
+  });
+
+  it.each<[string, string, number, unknown]>([
+    ["Bluetooth", "bt", 3, BluetoothPlayer],
+    ["AUX", "aux1", 1, AuxPlayer],
+    ["USB", "usb1", 0, NoMusicPlayer],
+    ["USB", "usb1", 4, NoMusicPlayer],
+    ["USB", "usb1", 0xff, NoMusicPlayer],
+  ])("on %s (%s), browse status %d changes nothing and asks nothing", async (_, source, status, variant) => {
+    soundFrom.report(source);
+    await settle();
+    link.sent();
+    heard.length = 0;
+    shown.mockClear();
+    usbBrowse.status(status);
+    await settle();
+    expect(cubit.state.player).toBeInstanceOf(variant);
+    expect([link.sent(), heard.length, shown.mock.calls]).toEqual([[], 0, []]);
+  });
+
   it("takes the USB player's playing flag", async () => {
     usbBrowse.playing(true);
     await settle();

@@ -45,9 +45,13 @@ import {
 export const MIN_VOLUME = 0;
 export const MAX_VOLUME = 50;
 
-/** USB browse status values: 1 no music on the stick, 2 no music for now (the player stays). */
+/**
+ * USB browse status values: 1 no music on the stick, 2 no music for now (the player stays), 3
+ * music to browse and play. Other values call for nothing here.
+ */
 const BROWSE_NO_MUSIC = 1;
 const BROWSE_NOTHING_PLAYS = 2;
+const BROWSE_MUSIC = 3;
 
 const KEYS: readonly string[] = [
   `${CommandType.SOUND_SETTING_NOTIFY.value}${SoundSettingTypes.VOLUME.value}`,
@@ -97,6 +101,8 @@ type UsbBrowse = Pick<UsbBrowseCubit, "browseStatus" | "usbPlay"> & {
  */
 export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
   private source = "";
+  /** The browse status last reacted to on this source and connection; each change is answered once. */
+  private browseStatusSeen: number | undefined;
   private readonly miniPlayerRepository = new MiniPlayerRespositoryImpl(new MiniPlayerDataSourceImpl());
   private readonly playstate = new ChangePlaystate(this.miniPlayerRepository);
   private readonly next = new ChangeToNext(this.miniPlayerRepository);
@@ -122,7 +128,9 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
       usbBrowse.stream.listen((state) => this.onUsbBrowse(state)),
       soundFrom.stream.listen((state) => this.onSource(state)),
       connection.stream.listen((state) => {
-        if (isConnectedTrigger(state)) this.getBTplayerStatus();
+        if (!isConnectedTrigger(state)) return;
+        this.browseStatusSeen = undefined;
+        this.getBTplayerStatus();
       }),
     );
   }
@@ -207,6 +215,7 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
   private onSource(state: SoundFromCubitState): void {
     if (!(state instanceof SoundSourceCubitStateReceived)) return;
     this.source = state.soundSource;
+    this.browseStatusSeen = undefined;
     let entity = this.state.entity;
     let player: BasePlayer;
     if (state.soundSource === "bt") {
@@ -234,7 +243,14 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
     this.emit(this.state.copyWith(this.state.entity.with({ usbPlayStatus: isPlaying })));
   }
 
+  /**
+   * Only a USB source follows the browse status, and only a change of it: a speaker that
+   * answers 24 with its browse status again cannot drive the player into a request loop.
+   */
   private onBrowseStatus(status: number): void {
+    if (!this.isUsbSource || status === this.browseStatusSeen) return;
+    if (status !== BROWSE_NO_MUSIC && status !== BROWSE_NOTHING_PLAYS && status !== BROWSE_MUSIC) return;
+    this.browseStatusSeen = status;
     let entity: MiniPlayerEntity = this.state.entity;
     let player = this.state.player;
     if (status === BROWSE_NO_MUSIC) {
