@@ -1,4 +1,5 @@
 import { it } from "vitest";
+import { CLEAN_LINK } from "../src/bridges/demo/link";
 import { PARTY_ARCHIVE } from "../src/bridges/demo/speaker/usb_archive";
 import { SourceSwitch } from "../src/core/payload_params/source_switch";
 import { MusicNotification } from "../src/core/utils/music_notification";
@@ -10,6 +11,13 @@ import { DemoUsbSession } from "../src/test_support/demo_usb_session";
 // - entries per second: wall clock, one request and one reply per entry, timer turns included;
 // - the app's time per entry: the frame reader, the router and the USB holder handling each
 //   reply and sending the next request, the demo speaker's own time taken out.
+// Then, over a link with 30 ms of latency, opens the folder again and jumps (as End or the
+// scrollbar does, once the first file is shown) to the end and to the middle of the list, and
+// reports the time until every row in view has arrived.
+
+const LATENCY_MS = 30;
+/** File rows of 93 px that a phone's list shows at once. */
+const ROWS_IN_VIEW = 8;
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 const wait = async (done: () => boolean, what: string) => {
@@ -66,6 +74,25 @@ it("USB walk of 10 000 files", async () => {
   const seconds = (performance.now() - start) / 1000;
   // Where the speaker answers inside the app's send, its time is taken out of the app's.
   const appMsPerEntry = (app.ms - speaker.ms) / files.length;
+  session.demo.phone.linkSettings = { ...CLEAN_LINK, latencyMs: LATENCY_MS };
+  const jumps = [];
+  for (const [where, first] of [
+    ["end", files.length - ROWS_IN_VIEW],
+    ["middle", files.length / 2],
+  ] as const) {
+    session.usb.leaveFolder();
+    session.open(folders[0]!);
+    await wait(() => session.usb.fileList.arrived > 0, "the first file");
+    const jumped = performance.now();
+    session.usb.filesInView(first, first + ROWS_IN_VIEW - 1);
+    const inView = () => Array.from({ length: ROWS_IN_VIEW }, (_, i) => session.usb.fileList.at(first + i));
+    await wait(() => inView().every(Boolean), "the rows in view");
+    jumps.push({
+      "jump to": `${where} (rows ${first}–${first + ROWS_IN_VIEW - 1})`,
+      "rows in view shown after ms": Math.round(performance.now() - jumped),
+      "files arrived by then": session.usb.fileList.arrived,
+    });
+  }
   session.close();
 
   console.log(`\nUSB walk over the demo link, no latency (Node ${process.version})`);
@@ -84,5 +111,8 @@ it("USB walk of 10 000 files", async () => {
       "speaker ms/entry inside app": (speaker.ms / files.length).toFixed(4),
     },
   ]);
-  console.log("aim: app time at most 0.2 ms per entry (10 000 entries in under 2 s of app time)\n");
+  console.log("aim: app time at most 0.2 ms per entry (10 000 entries in under 2 s of app time)");
+  console.log(`\nJump ahead in the 10 000 files over the demo link, ${LATENCY_MS} ms latency`);
+  console.table(jumps);
+  console.log("aim: the rows in view shown within 1 s of the jump\n");
 });

@@ -72,13 +72,18 @@ export class DemoUsbSession {
     return this.usb.folderList.browseList;
   }
 
-  /** Opens a folder as the folder screen does and waits for all its files. */
-  async openFolder(folder: BrowseListEntity): Promise<ReadonlyArray<BrowseListEntity>> {
+  /** Opens a folder as the folder screen does. */
+  open(folder: BrowseListEntity): void {
     this.usb.setFileCount(folder.count);
     this.usb.updateCurrentMode(FILE_MODE);
     this.usb.sendBrowseCommandWithReqType(3, folder.index);
     this.usb.sendUsbStatusInfoReq();
-    await this.wait(() => this.usb.fileList.length === folder.count, `the files of ${folder.name}`);
+  }
+
+  /** Opens a folder as the folder screen does and waits for all its files. */
+  async openFolder(folder: BrowseListEntity): Promise<ReadonlyArray<BrowseListEntity>> {
+    this.open(folder);
+    await this.wait(() => this.usb.fileList.arrived === folder.count, `the files of ${folder.name}`);
     return this.usb.fileList.browseList;
   }
 

@@ -63,7 +63,8 @@ type Move =
   | { kind: "open"; position: number }
   | { kind: "back" }
   | { kind: "restart" }
-  | { kind: "wait" };
+  | { kind: "wait" }
+  | { kind: "look"; first: number; rows: number };
 
 const moves = fc.oneof(
   { weight: 6, arbitrary: fc.constant<Move>({ kind: "reply" }) },
@@ -72,6 +73,12 @@ const moves = fc.oneof(
   { weight: 1, arbitrary: fc.constant<Move>({ kind: "back" }) },
   { weight: 1, arbitrary: fc.constant<Move>({ kind: "restart" }) },
   { weight: 1, arbitrary: fc.constant<Move>({ kind: "wait" }) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(fc.integer({ min: -1, max: 6 }), fc.nat(3))
+      .map<Move>(([first, rows]) => ({ kind: "look", first, rows })),
+  },
 );
 
 /** The walk against the small stick: every request it makes queues the speaker's answers. */
@@ -84,6 +91,8 @@ class Run {
   step(...events: UsbWalkEvent[]): void {
     for (const event of events) {
       const next = stepUsbWalk(this.walk, event);
+      // One listing request at a time.
+      expect(next.requests.filter((request) => request.kind === "listing").length).toBeLessThanOrEqual(1);
       this.walk = next.walk;
       if (next.wait !== undefined) this.waiting = next.wait;
       for (const request of next.requests) this.queue.push(...answer(request));
@@ -145,6 +154,8 @@ describe("USB walk race", () => {
           } else if (move.kind === "restart" && open === null) run.step(...restart);
           // A second passes with no reply under way: one that the speaker sends comes sooner.
           else if (move.kind === "wait" && run.queue.length === 0) run.elapse();
+          else if (move.kind === "look")
+            run.step({ kind: "filesInView", first: move.first, last: move.first + move.rows });
         }
         run.drain();
         if (open !== null) {

@@ -53,6 +53,8 @@ export type UsbWalkEvent =
   /** Empties the folder list; `shown` tells the screens. */
   | { readonly kind: "clearFolders"; readonly shown?: boolean }
   | { readonly kind: "leaveFolder" }
+  /** The file rows from `first` to `last` are in view: they are asked for next. */
+  | { readonly kind: "filesInView"; readonly first: number; readonly last: number }
   /** `USB_REPLY_WAIT_MS` have passed since the walk asked to wait for the reply `token`. */
   | { readonly kind: "replyLost"; readonly token: number };
 
@@ -107,6 +109,10 @@ export interface UsbWalk {
   readonly currentUsbNumber: number;
   readonly shown: UsbBrowseSnapshot;
   readonly match: ReplyMatch;
+  /** The file rows in view, asked for before the others. */
+  readonly filesInView: { readonly first: number; readonly last: number } | null;
+  /** Every file row before this one has arrived. */
+  readonly filledTo: number;
 }
 
 export interface UsbWalkStep {
@@ -127,6 +133,8 @@ export function initialUsbWalk(currentUsbNumber = USB_SOURCE_NUMBERS.bt as numbe
     usbReady: false,
     currentUsbNumber,
     shown: new UsbBrowseSnapshot(),
+    filesInView: null,
+    filledTo: 0,
     match: {
       folderAsked: null,
       fileAsked: null,
@@ -218,6 +226,9 @@ export function stepUsbWalk(walk: UsbWalk, event: UsbWalkEvent): UsbWalkStep {
     case "leaveFolder":
       leaveFolder(step);
       break;
+    case "filesInView":
+      step.walk.filesInView = { first: event.first, last: event.last };
+      break;
     case "replyLost":
       if (step.match.fileReplyDue !== event.token) break;
       step.match.fileReplyDue = null;
@@ -244,6 +255,7 @@ function updateCurrentMode(step: Step, mode: number): void {
     clearFolders(step);
   } else if (mode === FILE_MODE) {
     step.keep({ fileList: EMPTY });
+    walk.filesInView = null;
     walk.firstFileIndex = -1;
     match.fileAsked = null;
     match.fileReplyDue = null;
@@ -395,13 +407,36 @@ function onFileEntry(step: Step, entry: BrowseListEntity): void {
   const { walk, match } = step;
   if (walk.firstFileIndex === -1 || match.fileAsked !== entry.index) return;
   // The answer to the request past the last file: nothing is due any more.
-  if (step.files.length >= walk.fileCount) {
+  if (step.files.arrived >= walk.fileCount) {
     match.fileAsked = null;
     return;
   }
-  step.show("files", { fileList: step.files.adding(entry) });
-  // After the entry that fills the list one request more goes out, as the speaker expects.
-  askFile(step, walk.firstFileIndex + step.files.length);
+  step.show("files", { fileList: step.files.placing(entry.index - walk.firstFileIndex, entry) });
+  askNextFile(step);
+}
+
+/**
+ * The first row in view still to come, else the first row still to come; after the entry that
+ * fills the list, one request more, past the last file, as the speaker expects.
+ */
+function askNextFile(step: Step): void {
+  const { walk } = step;
+  const files = step.files;
+  if (files.arrived >= walk.fileCount) {
+    askFile(step, walk.firstFileIndex + walk.fileCount);
+    return;
+  }
+  const view = walk.filesInView;
+  if (view) {
+    for (let row = Math.max(view.first, 0); row <= Math.min(view.last, walk.fileCount - 1); row++) {
+      if (!files.at(row)) {
+        askFile(step, walk.firstFileIndex + row);
+        return;
+      }
+    }
+  }
+  while (files.at(walk.filledTo)) walk.filledTo++;
+  askFile(step, walk.firstFileIndex + walk.filledTo);
 }
 
 function onFirstFileIndex(step: Step, index: number): void {
@@ -428,7 +463,9 @@ function onFirstFileIndex(step: Step, index: number): void {
 
 function startFileWalk(step: Step, firstFileIndex: number): void {
   step.walk.firstFileIndex = firstFileIndex;
-  askFile(step, firstFileIndex);
+  step.walk.filledTo = 0;
+  step.keep({ fileList: UsbBrowseEntity.ofRows(step.walk.fileCount) });
+  askNextFile(step);
 }
 
 function askFolder(step: Step, position: number): void {

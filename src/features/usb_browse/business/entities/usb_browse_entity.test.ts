@@ -23,6 +23,30 @@ describe("UsbBrowseEntity", () => {
     );
   });
 
+  it("keeps every listing as it was when later ones fill rows in any order, or branch", () => {
+    // A tree of placements into a listing of 12 rows: each listing reads exactly its own.
+    fc.assert(
+      fc.property(fc.array(fc.tuple(fc.nat(), fc.nat()), { maxLength: 40 }), (steps) => {
+        const lists = [UsbBrowseEntity.ofRows(12)];
+        const expected: (number | undefined)[][] = [Array(12).fill(undefined)];
+        steps.forEach(([parent, pick], n) => {
+          const from = parent % lists.length;
+          const free = expected[from]!.flatMap((known, row) => (known === undefined ? [row] : []));
+          if (free.length === 0) return;
+          const row = free[pick % free.length]!;
+          lists.push(lists[from]!.placing(row, entry(n)));
+          expected.push(expected[from]!.map((known, at) => (at === row ? n : known)));
+        });
+        lists.forEach((list, i) => {
+          expect(Array.from({ length: 12 }, (_, row) => list.at(row)?.index)).toEqual(expected[i]);
+          expect(names(list)).toEqual(expected[i]!.filter((known) => known !== undefined));
+          expect([list.length, list.arrived]).toEqual([12, names(list).length]);
+          for (let n = 0; n < steps.length; n++) expect(list.hasIndex(n)).toBe(expected[i]!.includes(n));
+        });
+      }),
+    );
+  });
+
   it("reads entries by position and nothing past its own end", () => {
     const two = new UsbBrowseEntity([entry(1)]).adding(entry(2));
     two.adding(entry(3));

@@ -232,6 +232,24 @@ describe("UsbBrowseCubit file walk", () => {
     expect(cubit.firstFileIndex).toBe(10);
   });
 
+  it("asks for the rows in view next, then fills the rest, one request at a time", async () => {
+    await folderWalk(1);
+    openFolder(1, 10);
+    link.sent();
+    expect(await speaker("2C 00 01")).toEqual(["29 01 00 01 00 01"]);
+    // The user jumps to the end while the first file is asked: rows 7 to 9 are in view.
+    cubit.filesInView(7, 9);
+    expect(link.sent()).toEqual([]);
+    const asked: string[] = [];
+    for (const index of [1, 8, 9, 10, 2, 3, 4, 5, 6, 7])
+      asked.push(...(await speaker(entry(index, `f${index}`))));
+    expect(asked.map((request) => Number.parseInt(request.split(" ")[3]!, 16))).toEqual([
+      8, 9, 10, 2, 3, 4, 5, 6, 7, 11,
+    ]);
+    expect(cubit.fileList.browseList.map((e) => e.index)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(states.at(1)).toBe("files f1,f8");
+  });
+
   it("a folder of 0 files asks for its first index only, and lists nothing", async () => {
     await folderWalk(1);
     openFolder(1, 0);

@@ -111,6 +111,12 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
     this.step({ kind: "mode", mode });
   }
 
+  /** The file list shows these rows: those still to come are asked for next. */
+  filesInView(first: number, last: number): void {
+    const view = this.walk.filesInView;
+    if (view?.first !== first || view.last !== last) this.step({ kind: "filesInView", first, last });
+  }
+
   /** The file list was left: its walk ends, and an unfinished folder walk goes on. */
   leaveFolder(): void {
     this.step({ kind: "leaveFolder" });

@@ -88,9 +88,13 @@ describe("folder list screen", () => {
     await click(screen.getByRole("button", { name: "Rock Folder" }));
     expect(link.sent()).toEqual(["25 03 00 01", "24"]);
     expect(routeNames(navigator)).toEqual(["/", "/soundFrom", "/usbBrowse", "/usbMusic"]);
-    expect(screen.getByRole("heading", { name: "Rock" }).textContent).toBe("Rock2");
+    // The header counts the files that have arrived until all have.
+    expect(screen.getByRole("heading", { name: "Rock" }).textContent).toBe("Rock0 / 2");
     expect(loading()).toBe(true);
-    await speaker("2C 00 05", entry(5, "a.mp3"), entry(6, "b.mp3"));
+    await speaker("2C 00 05", entry(5, "a.mp3"));
+    expect(screen.getByRole("heading", { name: "Rock" }).textContent).toBe("Rock1 / 2");
+    await speaker(entry(6, "b.mp3"));
+    expect(screen.getByRole("heading", { name: "Rock" }).textContent).toBe("Rock2");
     expect(fileRows().map((row) => row.getAttribute("aria-label"))).toEqual(["a.mp3 song", "b.mp3 song"]);
     link.sent();
     await click(screen.getByRole("button", { name: "b.mp3 song" }));
@@ -166,6 +170,31 @@ describe("folder list screen", () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
     expect(still()).toBeLessThan(folderRows().length);
+  });
+
+  it("a jump ahead asks for the rows in sight next, which show placeholders until they come", async () => {
+    await openFolderList();
+    await speaker("26 03", "28 00 01", entry(1, "Big", 200));
+    await click(screen.getByRole("button", { name: "Big Folder" }));
+    await speaker("2C 00 01", entry(1, "f1"));
+    const placeholders = () =>
+      document.querySelectorAll("li[aria-hidden] .usb-entry-list__placeholder").length;
+    expect([fileRows().length, placeholders() > 0]).toEqual([1, true]);
+    const list = [...document.querySelectorAll<HTMLElement>(".usb-entry-list")].at(-1)!;
+    await act(async () => {
+      // The page has no layout here to scroll in: the list reads as scrolled to its end.
+      Object.defineProperty(list, "scrollTop", { value: 200 * 93 - 640, configurable: true });
+      fireEvent.scroll(list);
+      await settle();
+    });
+    link.sent();
+    await speaker(entry(2, "f2"));
+    const [asked] = link
+      .sent()
+      .map((request) => Number.parseInt(request.split(" ").slice(2, 4).join(""), 16));
+    expect(asked).toBeGreaterThan(190);
+    await speaker(entry(asked!, `f${asked}`));
+    expect(fileRows().map((row) => row.getAttribute("aria-label"))).toContain(`f${asked} song`);
   });
 
   it("a folder of no files says there is no content, not loading", async () => {

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, memo, type ReactNode, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
 import { REMOTE_FAB_ROOM } from "../../../remote_control";
 import type { BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
 import "./usb_entry_list.css";
@@ -17,14 +17,26 @@ interface UsbEntryListProps {
    * list scrolls; their names stand still.
    */
   renderRow: (entry: BrowseListEntity, inSight: boolean) => ReactNode;
+  /** Told the rows in sight whenever they change. */
+  onRowsInView?: (first: number, last: number) => void;
 }
 
 /**
  * A card of listing rows of which only those in sight (and a few beside them) are in the page,
  * so 10 000 entries cost what 20 do. Rows are drawn once per entry: a new entry adds its row and
- * leaves the others alone.
+ * leaves the others alone; a row still to come is a placeholder of the same height. Every row has
+ * a fixed height and contains its own layout, and one out of sight is not laid out at all, so
+ * nothing is measured while the list moves.
  */
-export function UsbEntryList({ list, rowHeight, gap = 0, maxHeight, label, renderRow }: UsbEntryListProps) {
+export function UsbEntryList({
+  list,
+  rowHeight,
+  gap = 0,
+  maxHeight,
+  label,
+  renderRow,
+  onRowsInView,
+}: UsbEntryListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const stride = rowHeight + gap;
   const full = list.length * stride - gap;
@@ -44,6 +56,13 @@ export function UsbEntryList({ list, rowHeight, gap = 0, maxHeight, label, rende
   // Names stand still while the list moves: a row that starts scrolling its name measures it
   // twice, which a fast fling would pay for every row passing by.
   const moving = virtualizer.isScrolling;
+  const first = range?.startIndex;
+  const last = range?.endIndex;
+  const report = useRef(onRowsInView);
+  report.current = onRowsInView;
+  useEffect(() => {
+    if (first !== undefined && last !== undefined) report.current?.(first, last);
+  }, [first, last]);
   return (
     <div
       ref={scroller}
@@ -58,10 +77,10 @@ export function UsbEntryList({ list, rowHeight, gap = 0, maxHeight, label, rende
         {items.map((item) => (
           <EntryRow
             key={item.key}
-            entry={list.at(item.index)!}
+            entry={list.at(item.index)}
             top={item.start}
             height={rowHeight}
-            divider={item.index > 0}
+            gap={item.index > 0 ? gap : undefined}
             inSight={
               !moving && range !== null && item.index >= range.startIndex && item.index <= range.endIndex
             }
@@ -73,27 +92,31 @@ export function UsbEntryList({ list, rowHeight, gap = 0, maxHeight, label, rende
   );
 }
 
+/** One row; below the first, it also spans the gap above it, where its divider is drawn. */
 const EntryRow = memo(function EntryRow({
   entry,
   top,
   height,
-  divider,
+  gap,
   inSight,
   renderRow,
 }: {
-  entry: BrowseListEntity;
+  entry: BrowseListEntity | undefined;
   top: number;
   height: number;
-  divider: boolean;
+  /** The gap above the row; undefined for the first row, which has no divider. */
+  gap: number | undefined;
   inSight: boolean;
   renderRow: (entry: BrowseListEntity, inSight: boolean) => ReactNode;
 }) {
+  const above = gap ?? 0;
   return (
     <li
-      className={`usb-entry-list__row${divider ? " usb-entry-list__row--divider" : ""}`}
-      style={{ transform: `translateY(${top}px)`, height }}
+      className={`usb-entry-list__row${gap === undefined ? "" : " usb-entry-list__row--divider"}`}
+      style={{ transform: `translateY(${top - above}px)`, height: height + above, paddingTop: above }}
+      aria-hidden={entry ? undefined : true}
     >
-      {renderRow(entry, inSight)}
+      {entry ? renderRow(entry, inSight) : <span className="usb-entry-list__placeholder" />}
     </li>
   );
 });

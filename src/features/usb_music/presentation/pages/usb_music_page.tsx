@@ -65,13 +65,21 @@ export function UsbMusicPage({
     <UsbPage title={title}>
       <h2 className="usb-music-header" aria-label={folderName}>
         <bdi className="usb-music-header__name">{folderName}</bdi>
-        <span className="usb-music-header__count">{count}</span>
+        <FileCount count={count} />
       </h2>
       <div className="usb-music-view" style={{ height: Responsive.screenHeight - 235 }}>
         <UsbMusicView count={count} />
       </div>
     </UsbPage>
   );
+}
+
+/** The folder's file count; while its files arrive, how many have, before it. */
+function FileCount({ count }: { count: number }) {
+  const usbBrowse = useHolder(UsbBrowseCubit);
+  const state = useCubitState(usbBrowse, fileStates);
+  const arrived = state instanceof UsbMusicCubitModeReceived ? state.fileList.arrived : 0;
+  return <span className="usb-music-header__count">{arrived < count ? `${arrived} / ${count}` : count}</span>;
 }
 
 function UsbMusicView({ count }: { count: number }) {
@@ -95,8 +103,12 @@ function UsbMusicView({ count }: { count: number }) {
     ),
     [play],
   );
+  const inView = useCallback(
+    (first: number, last: number) => usbBrowse.filesInView(first, last),
+    [usbBrowse],
+  );
   if (count === 0) return <UsbEmptyView translate={translate} />;
-  if (!(state instanceof UsbMusicCubitModeReceived) || state.fileList.length === 0) {
+  if (!(state instanceof UsbMusicCubitModeReceived) || state.fileList.arrived === 0) {
     return getCenterLoadingView(translate);
   }
   const maxHeightOfSongList = Responsive.screenHeight - (235 + Responsive.height(65));
@@ -108,6 +120,7 @@ function UsbMusicView({ count }: { count: number }) {
       maxHeight={maxHeightOfSongList}
       label={translate("COM_SID_USB")}
       renderRow={renderRow}
+      onRowsInView={inView}
     />
   );
 }
