@@ -75,6 +75,24 @@ test.describe("names from the speaker made to break the screen", () => {
     }
     const heights = await rowHeights(screen.locator(".device-row"));
     expect(new Set(heights).size, `row heights ${heights}`).toBe(1);
+    // Each name reads in the direction of its own letters, and a lone surrogate as U+FFFD.
+    const names = await screen.locator(".device-row-name").evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const text = box.querySelector(".scrollable-text__part") ?? box;
+        const holder = [...text.querySelectorAll("*")].find(
+          (element) => element.textContent === text.textContent,
+        );
+        return {
+          text: text.textContent,
+          wellFormed: text.textContent!.isWellFormed(),
+          ownDirection: holder?.matches("bdi,[dir=auto]") ?? false,
+        };
+      }),
+    );
+    expect(names.map((name) => name.text).sort()).toEqual(
+      [HOSTILE_SPEAKER_NAMES[0], `${BIDI} \uFFFD`, HOSTILE_SPEAKER_NAMES[2]].sort(),
+    );
+    expect(names).toEqual(names.map((name) => ({ text: name.text, wellFormed: true, ownDirection: true })));
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
     expect(await injected(page)).toEqual([]);
     expect(faults).toEqual([]);

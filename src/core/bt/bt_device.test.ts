@@ -22,6 +22,15 @@ describe("BTDevice", () => {
   });
 
   it.each([
+    ["a lone high surrogate", "Boomspire \uD800", "Boomspire \uFFFD"],
+    ["a lone low surrogate inside", "a\uDC00b", "a\uFFFDb"],
+    ["a pair turned round", "\uDE00\uD83D", "\uFFFD\uFFFD"],
+    ["a whole pair", "Party \uD83D\uDE00", "Party \uD83D\uDE00"],
+  ])("reads a name with %s as well-formed text", (_, name, shown) => {
+    expect(BTDevice.fromJson({ name, address: "AA" }).name).toBe(shown);
+  });
+
+  it.each([
     ["no address", { name: "N", isConnected: 0 }],
     ["an address of null", { name: "N", address: null }],
     ["an empty address", { name: "N", address: "" }],

@@ -9,6 +9,9 @@ export const ConnectState = positional("ConnectState", [
 ] as const);
 export type ConnectState = MemberOf<typeof ConnectState>;
 
+/** Half of a surrogate pair standing alone: what a bridge makes of a name it could not decode. */
+const LONE_SURROGATE = /\p{Surrogate}/gu;
+
 /** A speaker as the phone reports it. Two records with the same address are the same device. */
 export class BTDevice {
   constructor(
@@ -22,7 +25,8 @@ export class BTDevice {
   /**
    * A device object of the bridge: the text "name" (none reads as ""), the text "address" and
    * the number "isConnected". A record without a text address, or with a name that is no
-   * text, is no device: it raises.
+   * text, is no device: it raises. A lone surrogate in the name reads as U+FFFD, as bytes that
+   * are no UTF-8 do in every other text from the speaker.
    */
   static fromJson(json: unknown): BTDevice {
     if (typeof json !== "object" || json === null) throw new TypeError("A device must be an object");
@@ -32,7 +36,8 @@ export class BTDevice {
       throw new TypeError("A device name must be text");
     }
     const state = typeof isConnected === "number" ? ConnectState.values[isConnected] : undefined;
-    return new BTDevice(name ?? "", address, state ?? ConnectState.disconnected);
+    const shown = (name ?? "").replace(LONE_SURROGATE, "\uFFFD");
+    return new BTDevice(shown, address, state ?? ConnectState.disconnected);
   }
 
   /** The same device in another connection state. */

@@ -47,6 +47,18 @@ describe("ScrollableText", () => {
   });
 
   it.each([
+    ["fits", 80],
+    ["overflows", 300],
+  ])("lets a text of its own direction read as its letters say, in every copy, when it %s", (_, width) => {
+    layOut(width, width + 70, 100);
+    render(<ScrollableText text="שיר 1" textDirection="ltr" ownDirection />);
+    const copies = screen.getAllByText("שיר 1");
+    expect(copies.map((copy) => [copy.tagName, copy.getAttribute("dir"), copy.parentElement!.dir])).toEqual(
+      copies.map(() => ["BDI", null, "ltr"]),
+    );
+  });
+
+  it.each([
     ["ltr", "translateX(-370px)"],
     ["rtl", "translateX(370px)"],
   ] as const)("scrolls an overflowing %s text by the width of its repetition", (direction, end) => {

@@ -8,6 +8,11 @@ export interface ScrollableTextProps {
   textAlign?: CSSProperties["textAlign"];
   textDirection?: "ltr" | "rtl";
   className?: string;
+  /**
+   * A text from the speaker (a device name): its own letters, not `textDirection`, give the
+   * direction it reads in, inside a `<bdi>`, so a right-to-left name keeps its order.
+   */
+  ownDirection?: boolean;
 }
 
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
@@ -33,6 +38,7 @@ export function ScrollableText({
   textAlign,
   textDirection = "ltr",
   className,
+  ownDirection = false,
 }: ScrollableTextProps) {
   const reducedMotion = useSyncExternalStore(subscribeReducedMotion, prefersReducedMotion, () => false);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -77,6 +83,7 @@ export function ScrollableText({
   if (className) classes.push(className);
   // An overflowing line scrolls from its start edge whatever its alignment.
   const align = scrolling ? "start" : (textAlign ?? style?.textAlign);
+  const shown = ownDirection ? <bdi>{text}</bdi> : text;
 
   // A line that fits sits at the start of the page's direction; the text itself is isolated in
   // its own direction, so a left-to-right name in a right-to-left page keeps its place and order.
@@ -88,16 +95,16 @@ export function ScrollableText({
       style={{ ...style, textAlign: align }}
     >
       {reducedMotion ? (
-        <span dir={textDirection}>{text}</span>
+        <span dir={textDirection}>{shown}</span>
       ) : (
         <span ref={trackRef} className="scrollable-text__track">
           <span ref={textRef} className="scrollable-text__part" dir={textDirection}>
-            {text}
+            {shown}
           </span>
           {scrolling && (
             <span ref={copyRef} className="scrollable-text__part" aria-hidden="true" dir={textDirection}>
               {SCROLL_GAP}
-              {text}
+              {shown}
             </span>
           )}
         </span>

@@ -26,7 +26,7 @@ export function DeviceRow({ device, translate, onTap, trailing }: DeviceRowProps
       <button type="button" className="device-row-main" onClick={onTap} aria-label={label}>
         <img src={assetPaths.device.listRow} alt="" width={38} height={38} className="device-row-picture" />
         <span className="device-row-text">
-          <ScrollableText text={device.name} textDirection="ltr" className="device-row-name" />
+          <ScrollableText text={device.name} textDirection="ltr" className="device-row-name" ownDirection />
           {/* The blank keeps name and status apart in the text of the row, as in its name. */}
           {status && " "}
           {status && <span className="device-row-status">{status}</span>}
