@@ -53,15 +53,17 @@ test.describe("the scan screen in both reading directions", () => {
         const row = await connectingRow(page);
         const route = currentRoute(page);
         const title = await textExtent(route.locator(".page-app-bar .scrollable-text__part").first());
-        for (const action of [t.COM_SID_STOP!, t.COM_TV_SID_SCAN_KR_ST!]) {
-          const button = route.getByRole("button", { name: action, exact: true });
-          if (!(await button.isVisible())) continue;
-          const bounds = await box(button);
-          expect(overlap(title, bounds), `${action} over the title`).toBe(false);
-          // The title's start is at the page's start, the action at its end, a clear gap between.
-          const gap = dir === "rtl" ? title.left - bounds.right : bounds.left - title.right;
-          expect(gap).toBeGreaterThan(24);
-        }
+        // The action reads Stop while the scan runs and Scan once it ends, which may come at any
+        // moment: whichever it is when measured.
+        const either = [t.COM_SID_STOP!, t.COM_TV_SID_SCAN_KR_ST!].map((name) =>
+          name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"),
+        );
+        const action = route.getByRole("button", { name: new RegExp(`^(${either.join("|")})$`) });
+        const bounds = await box(action);
+        expect(overlap(title, bounds), "the action over the title").toBe(false);
+        // The title's start is at the page's start, the action at its end, a clear gap between.
+        const gap = dir === "rtl" ? title.left - bounds.right : bounds.left - title.right;
+        expect(gap).toBeGreaterThan(24);
 
         await expect(row.getByText(t.COM_TV_SID_CONNECTING_DOT!)).toBeVisible();
         const picture = await box(row.locator("img").first());
