@@ -1,5 +1,6 @@
+import { createHash, randomUUID } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -11,23 +12,40 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 };
 
 // The built app forbids inline scripts; the dev server needs its own, so it goes without.
-const CONTENT_SECURITY_POLICY = [
+const POLICY = [
   "default-src 'self'",
   "img-src 'self' data: blob:",
   "style-src 'self' 'unsafe-inline'",
   "script-src 'self'",
   "font-src 'self' data:",
   "connect-src 'self'",
-].join("; ");
+  "base-uri 'none'",
+  "form-action 'none'",
+];
 
-const contentSecurityPolicy: Plugin = {
-  name: "content-security-policy",
+/**
+ * What the server of the built app sends with every answer: the policy, and that no page of
+ * any site may frame the app, which only a header can say. The README gives the same for a
+ * static host, and the build writes them as `_headers` for the hosts that read that file.
+ */
+const SECURITY_HEADERS: Record<string, string> = {
+  "Content-Security-Policy": [...POLICY, "frame-ancestors 'none'"].join("; "),
+  "X-Content-Type-Options": "nosniff",
+};
+
+// The page carries the policy too, for a host that sends no headers; a meta tag cannot forbid framing.
+const securityPolicy: Plugin = {
+  name: "security-policy",
   apply: "build",
   transformIndexHtml: (html) =>
     html.replace(
       "<head>",
-      `<head>\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+      `<head>\n    <meta http-equiv="Content-Security-Policy" content="${POLICY.join("; ")}" />`,
     ),
+  generateBundle() {
+    const lines = Object.entries(SECURITY_HEADERS).map(([name, value]) => `  ${name}: ${value}`);
+    this.emitFile({ type: "asset", fileName: "_headers", source: ["/*", ...lines, ""].join("\n") });
+  },
 };
 
 // The page's style sheets are preloaded, not linked, so that they never block the first paint;
@@ -47,11 +65,36 @@ const nonBlockingStyles: Plugin = {
   },
 };
 
-// The service worker (src/platform/sw.ts) gets the list of the app shell's files with their
+/** Names this build to its own windows and its own service worker, which takes over only those. */
+const BUILD_ID = randomUUID();
+
+/** The build's output folder, known once the configuration is resolved. */
+let outDir = "dist";
+const outputFolder: Plugin = {
+  name: "output-folder",
+  configResolved: (config) => {
+    outDir = resolve(config.root, config.build.outDir);
+  },
+};
+
+/**
+ * Each precached file carries the digest of its content at build time, so the browser refuses a
+ * file of another build (a deploy during an install) and the install fails rather than mix them.
+ */
+const withIntegrity = (entries: { url: string; size: number; revision: string | null }[]) => ({
+  warnings: [],
+  manifest: entries.map((entry) => ({
+    ...entry,
+    integrity: `sha256-${createHash("sha256")
+      .update(readFileSync(join(outDir, entry.url)))
+      .digest("base64")}`,
+  })),
+});
+
+// The service worker (src/platform/sw.ts) gets the list of the app's files with their
 // revisions at build time: the page, its scripts, styles and fonts, the texts of every
-// language, the icons and the pictures of the first screens (all under assets/ic and
-// assets/controllers). The large pictures of the later screens are kept on first use; the
-// artwork's contact sheet is no part of the app. The manifest in public/ stays as it is.
+// language, the icons and every picture of every screen, so that after one visit every screen
+// draws whole offline. The manifest in public/ stays as it is.
 const serviceWorker = VitePWA({
   strategies: "injectManifest",
   srcDir: "src/platform",
@@ -66,31 +109,27 @@ const serviceWorker = VitePWA({
       "_app/**/*.{js,css,woff2}",
       "lib/localization/l10n/*.json",
       "icons/*.png",
-      "assets/ic/**/*.{png,svg,json}",
-      "assets/controllers/**/*.{png,svg}",
+      "assets/**/*.{png,svg,json}",
     ],
-    globIgnores: ["_app/contactSheet-*"],
+    manifestTransforms: [withIntegrity],
   },
 });
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy, nonBlockingStyles, serviceWorker],
+  plugins: [react(), outputFolder, securityPolicy, nonBlockingStyles, serviceWorker],
   define: {
     __APP_NAME__: JSON.stringify(pkg.productName),
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __BUILD_ID__: JSON.stringify(BUILD_ID),
   },
   build: {
     target: "es2022",
     sourcemap: false,
     // "assets/" belongs to the app's pictures; the bundle goes elsewhere.
     assetsDir: "_app",
-    rolldownOptions: {
-      input: {
-        main: fileURLToPath(new URL("./index.html", import.meta.url)),
-        contactSheet: fileURLToPath(new URL("./dev/contact-sheet.html", import.meta.url)),
-      },
-    },
   },
+  // `npm start` and the browser tests serve the build with Vite's preview server.
+  preview: { headers: SECURITY_HEADERS },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     environment: "node",

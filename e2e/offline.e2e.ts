@@ -1,27 +1,35 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
+import { type Browser, type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/setup.mjs";
-import { currentRoute, expectRoute, openApp } from "./support/app";
+import { currentRoute, expectRoute, openApp, pressBack, tap } from "./support/app";
 import {
   BUILD,
   brokenPictures,
   buildWithChangedFile,
   buildWithWorker,
+  cachedText,
   freePort,
-  keptOnFirstUse,
+  installOutcome,
+  missingPictures,
   picturesShown,
   precacheEntries,
   removeCopiedBuilds,
   serveBuild,
+  serveDeployDuringInstall,
   waitForServiceWorkerControl,
   waitForWaitingWorker,
 } from "./support/service_worker";
+import { connectAndSettle } from "./support/speaker_traffic";
 
 const TABLE = "lib/localization/l10n/app_en_GB.json";
-const PAIRED = (JSON.parse(readFileSync(join(BUILD, TABLE), "utf8")) as Record<string, string>)
-  .COM_TV_SID_PAIRED_DEVICES!;
+const TEXTS = JSON.parse(readFileSync(join(BUILD, TABLE), "utf8")) as Record<string, string>;
+const PAIRED = TEXTS.COM_TV_SID_PAIRED_DEVICES!;
+const NEW_VERSION = TEXTS.MAPP_SID_BOOMSPIRE_WEB_NEW_VERSION!;
+const RENAMED = `${PAIRED} (new build)`;
+/** A new build that names the paired list otherwise. */
+const renamedBuild = () => buildWithChangedFile(TABLE, (text) => text.replace(`"${PAIRED}"`, `"${RENAMED}"`));
 
 // The first screens a user can meet, each opened by its own address.
 const FIRST_SCREENS: [string, Record<string, string>, string][] = [
@@ -64,7 +72,7 @@ test("once the worker controls the page, every first screen starts offline", asy
   await expectPairedTitle(page, PAIRED);
 });
 
-test("the precache holds the app shell, the texts and the first screens' pictures", async ({ page }) => {
+test("the precache holds the app shell, the texts and every picture, and nothing else", async ({ page }) => {
   await openApp(page, { firstStart: false });
   await waitForServiceWorkerControl(page);
   const precached = new Set((await precacheEntries(page)).map((entry) => entry.path));
@@ -77,33 +85,51 @@ test("the precache holds the app shell, the texts and the first screens' picture
   expect(shown.size).toBeGreaterThan(0);
   expect([...shown].filter((picture) => !precached.has(picture))).toEqual([]);
 
-  const built = (dir: string) => readdirSync(join(BUILD, dir)).map((file) => `/${dir}/${file}`);
-  const bundle = built("_app");
-  expect(bundle.filter((file) => !file.includes("contactSheet") && !precached.has(file))).toEqual([]);
+  const built = (dir: string) =>
+    readdirSync(join(BUILD, dir), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => `/${join(entry.parentPath, entry.name).slice(BUILD.length + 1)}`);
+  expect(built("_app").filter((file) => !precached.has(file))).toEqual([]);
   expect(built("lib/localization/l10n").filter((file) => !precached.has(file))).toEqual([]);
+  expect(built("assets").filter((file) => !precached.has(file))).toEqual([]);
   expect(precached).toContain("/index.html");
-  // The artwork's contact sheet is no part of the app, nor are the later screens' large pictures.
-  expect([...precached].filter((path) => /contact|^\/dev\//i.test(path))).toEqual([]);
-  expect([...precached].filter((path) => path.startsWith("/assets/img/"))).toEqual([]);
+  // The artwork's contact sheet is a tool of the developers, no part of the built app.
+  expect(existsSync(join(BUILD, "dev"))).toBe(false);
+  expect(built("_app").filter((file) => /contact/i.test(file))).toEqual([]);
 });
 
-test("the main page's pictures, once seen, show offline too", async ({ page, context }) => {
-  const connect = async () => {
-    await page.goto("/?firstStart=0");
-    await page.getByText("Boomspire Demo", { exact: true }).first().click();
-    await expectRoute(page, "/");
-  };
+test("after a first visit to the scan screen only, every screen draws every picture offline", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
   await openApp(page, { firstStart: false });
   await waitForServiceWorkerControl(page);
-  await connect();
-  const precached = new Set((await precacheEntries(page)).map((entry) => entry.path));
-  const later = (await picturesShown(currentRoute(page))).filter((picture) => !precached.has(picture));
-  expect(later.length).toBeGreaterThan(0);
-  await expect.poll(() => keptOnFirstUse(page)).toEqual(expect.arrayContaining(later));
-
   await context.setOffline(true);
-  await connect();
-  expect(await brokenPictures(currentRoute(page))).toEqual([]);
+  await connectAndSettle(page);
+  const drawsWhole = async (screen: string) => {
+    // A screen off the start path arrives a moment after its route.
+    await expect
+      .poll(async () => (await picturesShown(currentRoute(page))).length, screen)
+      .toBeGreaterThan(0);
+    await expect.poll(() => missingPictures(currentRoute(page)), { message: screen }).toEqual([]);
+  };
+  await drawsWhole("the main page");
+  await tap(page, "DJ Beat Control");
+  await expectRoute(page, "/djbeat");
+  await drawsWhole("the DJ screen");
+  await pressBack(page);
+  await expectRoute(page, "/");
+  await tap(page, "Connected to this phone");
+  await expectRoute(page, "/soundFrom");
+  await tap(page, "USB Library");
+  await expectRoute(page, "/usbBrowse");
+  await expect(currentRoute(page).locator(".usb-folder-row").first()).toBeVisible();
+  await drawsWhole("the USB folders");
+  await currentRoute(page).locator(".usb-folder-row").first().click();
+  await expectRoute(page, "/usbMusic");
+  await expect(currentRoute(page).locator(".usb-file-row").first()).toBeVisible();
+  await drawsWhole("the USB files");
 });
 
 test("the manifest and its icons pass the browser's checks for an installable app", async ({ baseURL }) => {
@@ -195,14 +221,51 @@ test.describe("an update", () => {
     await expectPairedTitle(page, title);
   }
 
-  test("replaces the precache cleanly and starts offline with the new build", async ({ browser }) => {
-    test.setTimeout(60_000);
-    const renamed = `${PAIRED} (new build)`;
-    const next = buildWithChangedFile(TABLE, (text) => text.replace(`"${PAIRED}"`, `"${renamed}"`));
+  test("a worker whose files are replaced by a deploy during its install keeps none of them", async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB" });
+    servers.push(await serveDeployDuringInstall(port, BUILD, renamedBuild()));
+    const page = await openScanScreen(context);
+    expect(await installOutcome(page)).toBe("redundant");
+    expect(await cachedText(page, `/${TABLE}`)).not.toContain(RENAMED);
+    await context.close();
+  });
+
+  /** A first visit to the build the tests serve, in a browser of its own, once its worker controls it. */
+  async function firstVisit(browser: Browser) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB" });
     await serve(BUILD);
     const first = await openScanScreen(context);
     await waitForServiceWorkerControl(first);
+    return { context, first };
+  }
+
+  test("a new build says so, and a tap on the message reloads every window into it", async ({ browser }) => {
+    test.setTimeout(60_000);
+    const next = renamedBuild();
+    const { context, first } = await firstVisit(browser);
+    const second = await openScanScreen(context);
+    await expectPairedTitle(second, PAIRED);
+    const reload = (page: Page) => page.getByRole("button", { name: NEW_VERSION, exact: true });
+    await expect(reload(first)).toHaveCount(0);
+
+    await serve(next);
+    await waitForWaitingWorker(first);
+    await expect(reload(first)).toBeVisible();
+    await expect(reload(second)).toBeVisible();
+    await reload(first).click();
+    for (const page of [first, second]) {
+      await expectPairedTitle(page, RENAMED);
+      await expect(reload(page)).toHaveCount(0);
+    }
+    await context.close();
+  });
+
+  test("replaces the precache cleanly and starts offline with the new build", async ({ browser }) => {
+    test.setTimeout(60_000);
+    const next = renamedBuild();
+    const { context, first } = await firstVisit(browser);
     const before = await precacheEntries(first);
 
     // The new build is served; the open app finds the new worker but keeps its own build.
@@ -212,9 +275,9 @@ test.describe("an update", () => {
     await expectPairedTitle(first, PAIRED);
 
     // Once no window of the old build is left, the next start is the new build, also offline.
-    const page = await restartUntil(context, first, (page) => page.getByText(renamed).isVisible());
-    await expectPairedTitle(page, renamed);
-    await startOffline(context, page, renamed);
+    const page = await restartUntil(context, first, (page) => page.getByText(RENAMED).isVisible());
+    await expectPairedTitle(page, RENAMED);
+    await startOffline(context, page, RENAMED);
 
     const after = await precacheEntries(page);
     const tableEntries = after.filter((entry) => entry.path === `/${TABLE}`);

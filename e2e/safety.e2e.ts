@@ -10,6 +10,7 @@ import { BUILD } from "./support/service_worker";
 // make no sense. The app shows text as text, keeps its layout and starts cleanly.
 
 const FIRST_SCREENS = ["/btConnection", "/appPermissions", "/btSettings"];
+const TABLE = "lib/localization/l10n/app_en_GB.json";
 
 /** Everything that went wrong in the page: uncaught errors, blocked scripts, markup that ran. */
 function watchFaults(page: Page): string[] {
@@ -135,17 +136,22 @@ test.describe("names from the speaker made to break the screen", () => {
   });
 });
 
+/** A policy's directives by name. */
+function directivesOf(policy = ""): Map<string, string[]> {
+  return new Map(
+    policy.split(";").map((part) => {
+      const [name = "", ...values] = part.trim().split(/\s+/);
+      return [name, values] as const;
+    }),
+  );
+}
+
 test.describe("the content security policy", () => {
   const html = readFileSync(join(BUILD, "index.html"), "utf8");
 
   test("the built page allows scripts from the app's own origin only, and carries none inline", () => {
     const policy = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1] ?? "";
-    const directives = new Map(
-      policy.split(";").map((part) => {
-        const [name = "", ...values] = part.trim().split(/\s+/);
-        return [name, values] as const;
-      }),
-    );
+    const directives = directivesOf(policy);
     expect(directives.get("script-src")).toEqual(["'self'"]);
     expect(directives.get("default-src")).toEqual(["'self'"]);
     expect(policy).not.toMatch(/unsafe-eval|\*/);
@@ -156,6 +162,34 @@ test.describe("the content security policy", () => {
       expect(body?.trim()).toBe("");
     }
     expect(html).not.toMatch(/\son[a-z]+=/i);
+  });
+
+  test("the server sends it as headers, with what only a header can say, and no page can frame the app", async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    // A page elsewhere that frames the scan screen gets no app in its frame, once it has loaded
+    // (the page's load waits for its frame's).
+    await page.setContent(`<iframe src="${baseURL}/?firstStart=0"></iframe>`);
+    const frame = page.frameLocator("iframe");
+    await expect(frame.locator("#root")).toHaveCount(0);
+
+    // The file for static hosts and the README hold the very headers the server sends.
+    const written = [readFileSync(join(BUILD, "_headers"), "utf8"), readFileSync("README.md", "utf8")];
+    for (const path of ["/", "/?firstStart=0", "/sw.js", `/${TABLE}`]) {
+      const headers = (await request.get(path)).headers();
+      const policy = directivesOf(headers["content-security-policy"]);
+      expect(policy.get("frame-ancestors"), path).toEqual(["'none'"]);
+      expect(policy.get("base-uri"), path).toEqual(["'none'"]);
+      expect(policy.get("form-action"), path).toEqual(["'none'"]);
+      expect(policy.get("script-src"), path).toEqual(["'self'"]);
+      expect(headers["x-content-type-options"], path).toBe("nosniff");
+      for (const text of written) {
+        expect(text).toContain(`Content-Security-Policy: ${headers["content-security-policy"]}`);
+        expect(text).toContain("X-Content-Type-Options: nosniff");
+      }
+    }
   });
 
   test("the app runs its screens under it without a single blocked script", async ({ page }) => {

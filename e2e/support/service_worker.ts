@@ -1,5 +1,6 @@
-import { createHash } from "node:crypto";
+import { createHash, randomUUID } from "node:crypto";
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createServer as createHttpServer } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -43,14 +44,6 @@ export async function precacheEntries(
   });
 }
 
-/** Paths of the pictures the worker has kept on first use. */
-export async function keptOnFirstUse(page: Page): Promise<ReadonlyArray<string>> {
-  return page.evaluate(async () => {
-    const requests = await (await caches.open("boomspire-pictures")).keys();
-    return requests.map((request) => decodeURIComponent(new URL(request.url).pathname));
-  });
-}
-
 /** Every picture inside `view` (a screen), as <img> or as a CSS background, by path. */
 export async function picturesShown(view: Locator): Promise<ReadonlyArray<string>> {
   return view.evaluate((root) => {
@@ -77,6 +70,28 @@ export async function brokenPictures(view: Locator): Promise<ReadonlyArray<strin
   );
 }
 
+/**
+ * Pictures inside `view`, as <img> or as a CSS background, that the page cannot have: broken
+ * ones, and those that a fetch by the page (through the worker) does not get.
+ */
+export async function missingPictures(view: Locator): Promise<ReadonlyArray<string>> {
+  const unreachable = await view.page().evaluate(
+    async (paths) => {
+      const answers = await Promise.all(
+        paths.map((path) =>
+          fetch(path).then(
+            (answer) => answer.ok,
+            () => false,
+          ),
+        ),
+      );
+      return paths.filter((_, index) => !answers[index]);
+    },
+    await picturesShown(view),
+  );
+  return [...(await brokenPictures(view)), ...unreachable];
+}
+
 /** A port nobody listens on. */
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -99,6 +114,72 @@ export function serveBuild(outDir: string, port: number): Promise<PreviewServer>
   });
 }
 
+/**
+ * Serves on `port` a site that is deployed anew during a first visit: it answers with the build
+ * in `before` up to the service worker's script, and with the one in `after` from then on, so
+ * the worker of the first build fetches its files from the second.
+ */
+export async function serveDeployDuringInstall(
+  port: number,
+  before: string,
+  after: string,
+): Promise<{ close(): Promise<void> }> {
+  const beforePort = await freePort();
+  const beforeServer = await serveBuild(before, beforePort);
+  const afterPort = await freePort();
+  const afterServer = await serveBuild(after, afterPort);
+  let deployed = false;
+  const proxy = createHttpServer(async (request, response) => {
+    const from = deployed ? afterPort : beforePort;
+    if (request.url === "/sw.js") deployed = true;
+    const answer = await fetch(`http://127.0.0.1:${from}${request.url}`);
+    response.writeHead(answer.status, {
+      "content-type": answer.headers.get("content-type") ?? "application/octet-stream",
+    });
+    response.end(Buffer.from(await answer.arrayBuffer()));
+  });
+  await new Promise<void>((resolve) => proxy.listen(port, "127.0.0.1", resolve));
+  return {
+    close: async () => {
+      proxy.closeAllConnections();
+      await new Promise((resolve) => proxy.close(resolve));
+      await Promise.all([beforeServer.close(), afterServer.close()]);
+    },
+  };
+}
+
+/** The end of the worker's install in `page`: "activated", or "redundant" when it failed. */
+export async function installOutcome(page: Page): Promise<string> {
+  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const worker = registration?.installing ?? registration?.waiting ?? registration?.active;
+    if (!worker) return "redundant";
+    const ended = () => worker.state === "activated" || worker.state === "redundant";
+    if (!ended()) {
+      await new Promise<void>((resolve) =>
+        worker.addEventListener("statechange", () => {
+          if (ended()) resolve();
+        }),
+      );
+    }
+    return worker.state;
+  });
+}
+
+/** What the worker's caches hold under `path`, as text ("" when nothing). */
+export async function cachedText(page: Page, path: string): Promise<string> {
+  return page.evaluate(async (path) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname === path) return (await cache.match(request))?.text() ?? "";
+      }
+    }
+    return "";
+  }, path);
+}
+
 const copies: string[] = [];
 
 /** A copy of the build the tests serve, to change. */
@@ -117,18 +198,31 @@ export function removeCopiedBuilds(): void {
 
 /**
  * A copy of the build in which one precached file changed, exactly as a new build with that
- * change would come out: the file's new content, and its new revision (the MD5 of the content)
- * in the worker's precache list. Nothing else differs.
+ * change would come out: the file's new content, its new revision (the MD5 of the content) and
+ * digest in the worker's precache list, and the worker's own build name. Nothing else differs.
  */
 export function buildWithChangedFile(path: string, change: (text: string) => string): string {
   const dir = copyOfBuild();
   const content = change(readFileSync(join(dir, path), "utf8"));
   writeFileSync(join(dir, path), content);
   const revision = createHash("md5").update(content).digest("hex");
+  const integrity = `sha256-${createHash("sha256").update(content).digest("base64")}`;
   const worker = readFileSync(join(dir, "sw.js"), "utf8");
-  const entry = new RegExp(`\\{"revision":"[0-9a-f]+","url":"${path.replace(/[.]/g, "\\.")}"\\}`, "g");
-  if ((worker.match(entry) ?? []).length !== 1) throw new Error(`${path} is not precached once in sw.js`);
-  writeFileSync(join(dir, "sw.js"), worker.replace(entry, JSON.stringify({ revision, url: path })));
+  const entry = new RegExp(
+    `\\{("integrity":"[^"]+",)?"revision":"[0-9a-f]+","url":"${path.replace(/[.]/g, "\\.")}"\\}`,
+    "g",
+  );
+  const found = worker.match(entry) ?? [];
+  if (found.length !== 1) throw new Error(`${path} is not precached once in sw.js`);
+  const changed = found[0]?.includes('"integrity"')
+    ? { integrity, revision, url: path }
+    : { revision, url: path };
+  const build = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g;
+  if ((worker.match(build) ?? []).length > 1) throw new Error("sw.js names more than one build");
+  writeFileSync(
+    join(dir, "sw.js"),
+    worker.replace(entry, JSON.stringify(changed)).replace(build, randomUUID()),
+  );
   return dir;
 }
 

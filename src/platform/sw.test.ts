@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { isLeftByAnEarlierWorker } from "./sw_earlier_caches";
+import { isWorkerMessage } from "./sw_messages";
 import { type AppWindow, openAppOnNotificationClick } from "./sw_notification_click";
-import { isLeftByAnEarlierWorker, isPictureKeptOnFirstUse, NOT_THE_APP } from "./sw_routes";
 
 // The service worker's own decisions; its precache is exercised in the browser (e2e/offline).
-
-const ORIGIN = "https://boomspire.test";
 
 /** A window of the app; focusing answers with the window itself. */
 function appWindow() {
@@ -65,32 +64,25 @@ describe("a click on the app's notification", () => {
   });
 });
 
-describe("the service worker's routes", () => {
-  it.each([
-    ["a picture of a later screen", `${ORIGIN}/assets/img/background/Main%20BG_Star.png`, "image", true],
-    ["a light card picture", `${ORIGIN}/assets/Thumnails/BG/Light_card_star_bg.png`, "image", true],
-    ["a picture of another site", "https://cdn.elsewhere.test/assets/x.png", "image", false],
-    ["an animation read by a script", `${ORIGIN}/assets/ic/Progress_circle_Indeterminate.json`, "", false],
-    ["an icon of the app outside assets/", `${ORIGIN}/icons/icon-192.png`, "image", false],
-  ])("keeps %s on first use: %s", (_, url, destination, kept) => {
-    expect(isPictureKeptOnFirstUse(new URL(url), ORIGIN, destination)).toBe(kept);
-  });
-
-  it.each([
-    ["/dev/contact-sheet.html", false],
-    ["/", true],
-    ["/index.html", true],
-    ["/developer", true],
-  ])("answers the navigation to %s with the app: %s", (path, app) => {
-    expect(NOT_THE_APP.some((pattern) => pattern.test(path))).toBe(!app);
-  });
-
+describe("what the worker reads", () => {
   it.each([
     ["boomspire-shell-v1", true],
     ["boomspire-shell-v0", true],
+    ["boomspire-pictures", true],
     ["workbox-precache-v2-https://boomspire.test/", false],
-    ["boomspire-pictures", false],
   ])("drops the cache %s when activated: %s", (name, dropped) => {
     expect(isLeftByAnEarlierWorker(name)).toBe(dropped);
+  });
+
+  it.each([
+    [{ type: "window-build", build: "b1" }, true],
+    [{ type: "take-over" }, true],
+    [{ type: "window-build" }, false],
+    [{ type: "window-build", build: 7 }, false],
+    [{ type: "skip" }, false],
+    ["Notification Tapped", false],
+    [null, false],
+  ])("takes %j as a message of a window: %s", (data, taken) => {
+    expect(isWorkerMessage(data)).toBe(taken);
   });
 });

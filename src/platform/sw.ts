@@ -1,15 +1,16 @@
 /// <reference lib="webworker" />
-import { clientsClaim } from "workbox-core";
 import { PrecacheController, PrecacheRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
-import { StaleWhileRevalidate } from "workbox-strategies";
+import { isLeftByAnEarlierWorker } from "./sw_earlier_caches";
+import { isWorkerMessage } from "./sw_messages";
 import { openAppOnNotificationClick } from "./sw_notification_click";
-import { isLeftByAnEarlierWorker, isPictureKeptOnFirstUse, NOT_THE_APP, PICTURE_CACHE } from "./sw_routes";
 
-// The app's service worker. The build lists every file of the app shell with its revision
-// (self.__WB_MANIFEST); they are all fetched at install, so the app starts offline with one
-// consistent build. A new build installs beside the running one and takes over once no window
-// of the old one is left, so an open app never mixes the files of two builds.
+// The app's service worker. The build lists every file of the app with its revision and the
+// digest of its content (self.__WB_MANIFEST); they are all fetched at install, and a file that
+// is not the one this build was made with (the server already holds another build) fails the
+// install, so the worker never keeps files of two builds. A new build installs beside the
+// running one and takes over when the user reloads for it, or once no window of the old one is
+// left. The worker of a first visit takes over only windows that run its own build.
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -21,14 +22,28 @@ const shell = new PrecacheController();
 shell.strategy.matchOptions = IGNORE_VARY;
 shell.precache(self.__WB_MANIFEST);
 registerRoute(new PrecacheRoute(shell));
-registerRoute(new NavigationRoute(shell.createHandlerBoundToURL("index.html"), { denylist: NOT_THE_APP }));
-registerRoute(
-  ({ url, request }) => isPictureKeptOnFirstUse(url, self.location.origin, request.destination),
-  new StaleWhileRevalidate({ cacheName: PICTURE_CACHE, matchOptions: IGNORE_VARY }),
-);
+registerRoute(new NavigationRoute(shell.createHandlerBoundToURL("index.html")));
 
-// The first visit is controlled at once, without a reload.
-clientsClaim();
+/** The windows that said they run this worker's build. */
+const windowsOfThisBuild = new Set<string>();
+
+/** Takes over the open windows, when every one of them runs this build (a first visit). */
+async function takeOverOwnWindows(): Promise<void> {
+  const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+  if (windows.every((window) => windowsOfThisBuild.has(window.id))) await self.clients.claim();
+}
+
+self.addEventListener("message", (event) => {
+  const message: unknown = event.data;
+  if (!isWorkerMessage(message)) return;
+  if (message.type === "take-over") {
+    event.waitUntil(self.skipWaiting());
+    return;
+  }
+  if (message.build !== __BUILD_ID__ || !(event.source instanceof WindowClient)) return;
+  windowsOfThisBuild.add(event.source.id);
+  event.waitUntil(takeOverOwnWindows());
+});
 
 self.addEventListener("activate", (event) => {
   event.waitUntil(

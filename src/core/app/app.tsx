@@ -28,6 +28,7 @@ import type { AppConfig } from "./app_config";
 import { type AppsLocalizations, LocalizationsContext } from "./app_localizations";
 import { toastConnectionGiveUps } from "./connection_give_up";
 import { Navigationservices } from "./navigation_services";
+import { NewVersionBanner } from "./new_version_banner";
 import "./app.css";
 
 const TAG = "BoomspireApp";
@@ -148,6 +149,7 @@ export function BoomspireApp({
         <ToastHost>
           <NavigatorView navigator={navigator} />
           {overlay}
+          <NewVersionBanner translate={(key) => localizations.translate(key)} />
         </ToastHost>
       </LocalizationsContext.Provider>
     </HoldersProvider>
