@@ -131,3 +131,53 @@ for (const link of [undefined, ROUGH_LINK]) {
     await expect(sourceList(page).getByRole("button", { name: "Bluetooth Not connect" })).toBeVisible();
   });
 }
+
+test("the source screen says Connected under a USB stick only while it is in", async ({ page }) => {
+  await openSourceScreen(page);
+  await library(page, 1).click();
+  await expectRoute(page, "/usbBrowse");
+  await expect(currentRoute(page).getByRole("button", { name: "Party Hits Folder" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await tap(page, "Back");
+  await expectRoute(page, "/soundFrom");
+  const usb1 = sourceList(page).getByRole("listitem").nth(1);
+  await expect(usb1.getByRole("button", { name: "USB 1", exact: true })).toBeVisible();
+  await expect(usb1).toContainText("Connected");
+
+  await (await demoPanel(page)).getByRole("button", { name: "Pull out the USB1 stick" }).click();
+  await closePanel(page);
+  await expect(usb1.getByRole("button", { name: "USB 1 Not connect" })).toBeVisible();
+  await expect(usb1).not.toContainText("Connected");
+  await expect(await demoPanelValue(page, "Input")).toHaveText("USB1");
+  await closePanel(page);
+
+  await (await demoPanel(page)).getByRole("button", { name: "Insert the USB1 stick" }).click();
+  await closePanel(page);
+  await expect(usb1).toContainText("Connected");
+});
+
+test("a big folder counts the files that have arrived, and a jump to its end shows the last rows first", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openSourceScreen(page, "latency:40");
+  await library(page, 1).click();
+  await expectRoute(page, "/usbBrowse");
+  const big = currentRoute(page).getByRole("button", { name: "Big Collection Folder" });
+  await expect(big).toBeVisible({ timeout: 15_000 });
+  await big.click();
+  await expectRoute(page, "/usbMusic");
+  const files = currentRoute(page);
+  const header = files.getByRole("heading", { name: "Big Collection" });
+  await expect(files.getByRole("button", { name: "Track 001.mp3 song" })).toBeVisible({ timeout: 15_000 });
+  await expect(header).toHaveText(/^Big Collection\d+ \/ 320$/);
+
+  // End of the list, as the scrollbar takes it, long before the walk from the top gets there.
+  await files.locator(".usb-entry-list").evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  await expect(files.getByRole("button", { name: "Track 320.mp3 song" })).toBeVisible({ timeout: 5_000 });
+  const arrived = Number((await header.textContent())?.match(/(\d+) \/ 320/)?.[1]);
+  expect(arrived).toBeLessThan(200);
+});

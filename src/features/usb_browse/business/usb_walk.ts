@@ -58,7 +58,7 @@ export type UsbWalkEvent =
   /** `USB_REPLY_WAIT_MS` have passed since the walk asked to wait for the reply `token`. */
   | { readonly kind: "replyLost"; readonly token: number };
 
-export type UsbShownChange = "folders" | "files" | "status" | "connected" | "playing";
+export type UsbShownChange = "folders" | "files" | "status" | "connected" | "playing" | "stick";
 
 /** How long a folder left with a file reply due waits for it before its folder walk goes on. */
 export const USB_REPLY_WAIT_MS = 1000;
@@ -337,6 +337,8 @@ function onReply(step: Step, reply: UsbReply): void {
 
 function onUsbStatus(step: Step, member: UsbStatusNotify, isPlaying: boolean): void {
   const { walk } = step;
+  const stickOut = member === UsbStatusNotify.noUsb;
+  if (stickOut !== walk.shown.stickOut) step.show("stick", { stickOut });
   if (member === UsbStatusNotify.play) {
     if (isPlaying === walk.shown.usbPlay.isPlaying) return;
     step.show("playing", { usbPlay: new UsbPlayEntity(isPlaying) });

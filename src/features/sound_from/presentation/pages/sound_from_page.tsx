@@ -13,7 +13,7 @@ import { useUnconfirmed } from "../../../../core/state/unconfirmed";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import { BottomSongBar, SoundFromCubit } from "../../../mainpage";
 import { RemoteControlFAB } from "../../../remote_control";
-import { UsbBrowseCubit, UsbBrowsePage } from "../../../usb_browse";
+import { UsbBrowseCubit, type UsbBrowseCubitState, UsbBrowsePage } from "../../../usb_browse";
 import { assetUrl, SoundSourceAssets, sourceNameKeys } from "../widgets/sound_source_assets";
 import { switchToRow } from "../widgets/source_row_actions";
 import "./sound_from_page.css";
@@ -22,6 +22,10 @@ function cancelTimer(timer: RefObject<ReturnType<typeof setTimeout> | undefined>
   clearTimeout(timer.current);
   timer.current = undefined;
 }
+
+const isUsbRow = (name: string) => name === "USB1" || name === "USB2";
+const stickChanged = (previous: UsbBrowseCubitState, state: UsbBrowseCubitState) =>
+  previous.snapshot.stickOut !== state.snapshot.stickOut;
 
 /** A source change while the screen is open closes it after this long. */
 export const CLOSE_DELAY_MS = 500;
@@ -46,6 +50,7 @@ function SoundFromView(): ReactNode {
   const soundFrom = useHolder(SoundFromCubit);
   const usbBrowse = useHolder(UsbBrowseCubit);
   useCubitState(soundFrom);
+  const { stickOut } = useCubitState(usbBrowse, stickChanged).snapshot;
   const shownSource = useRef("");
   const openingUsbLibrary = useRef(false);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -97,6 +102,8 @@ function SoundFromView(): ReactNode {
         {soundFrom.sources.map((name, position) => {
           const title = translate(sourceNameKeys[name] ?? name);
           const isCurrent = tapped.pending ? position === tapped.shown : name === current;
+          // A USB input whose stick was taken out is current, but nothing is connected there.
+          const connected = isCurrent && !(stickOut && !tapped.pending && isUsbRow(name));
           const image = SoundSourceAssets.getSourceImage(name);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: a speaker may list one input twice; rows are positions
@@ -107,7 +114,7 @@ function SoundFromView(): ReactNode {
                 </span>
                 <span className="sound-from-row__texts" aria-hidden="true">
                   <ScrollableText text={title} textDirection={direction} className="sound-from-row__title" />
-                  {isCurrent && (
+                  {connected && (
                     <span
                       className={`sound-from-row__connected${tapped.pending ? " sound-from-row__connected--pending" : ""}`}
                     >
@@ -118,7 +125,7 @@ function SoundFromView(): ReactNode {
                 <button
                   type="button"
                   className="sound-from-row__hit"
-                  aria-label={isCurrent ? title : `${title} Not connect`}
+                  aria-label={connected ? title : `${title} Not connect`}
                   aria-current={isCurrent || undefined}
                   aria-busy={(tapped.pending && isCurrent) || undefined}
                   onClick={() => {
@@ -139,7 +146,7 @@ function SoundFromView(): ReactNode {
                   }}
                 />
               </div>
-              {(name === "USB1" || name === "USB2") && (
+              {isUsbRow(name) && (
                 <span className="sound-from-row__library">
                   <span className="sound-from-row__divider" aria-hidden="true" />
                   <button

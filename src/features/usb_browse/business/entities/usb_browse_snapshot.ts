@@ -3,7 +3,7 @@ import { UsbBrowseStatusEntity, UsbConnectedEntity, UsbPlayEntity } from "./usb_
 
 type Fields = Pick<
   UsbBrowseSnapshot,
-  "folderList" | "fileList" | "browseStatus" | "usbConnected" | "usbPlay" | "folderTotal"
+  "folderList" | "fileList" | "browseStatus" | "usbConnected" | "usbPlay" | "folderTotal" | "stickOut"
 >;
 
 /** Everything the USB library shows at one moment: both lists and the three USB facts. */
@@ -16,6 +16,8 @@ export class UsbBrowseSnapshot {
     readonly usbPlay = new UsbPlayEntity(),
     /** The folder count of this browse cycle, once the speaker has told it. */
     readonly folderTotal: number | undefined = undefined,
+    /** The speaker said last that no stick is in the socket it plays from. */
+    readonly stickOut = false,
   ) {}
 
   with(changes: Partial<Fields>): UsbBrowseSnapshot {
@@ -27,6 +29,7 @@ export class UsbBrowseSnapshot {
       next.usbConnected,
       next.usbPlay,
       next.folderTotal,
+      next.stickOut,
     );
   }
 }

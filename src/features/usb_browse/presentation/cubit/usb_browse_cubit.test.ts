@@ -12,6 +12,7 @@ import {
   UsbConnectedModeReceived,
   UsbMusicCubitModeReceived,
   UsbPlayModeReceived,
+  UsbStickReceived,
 } from "./usb_browse_cubit_state";
 
 const link = new SpeakerLink();
@@ -31,6 +32,7 @@ function describeState(state: UsbBrowseCubitState): string {
     return `connected ${state.usbConnected.isConnected} ${state.usbConnected.usbStatus.name}`;
   }
   if (state instanceof UsbPlayModeReceived) return `playing ${state.usbPlay.isPlaying}`;
+  if (state instanceof UsbStickReceived) return `stick ${state.snapshot.stickOut ? "out" : "in"}`;
   return state.constructor.name;
 }
 
@@ -360,6 +362,16 @@ describe("UsbBrowseCubit file walk", () => {
 });
 
 describe("UsbBrowseCubit USB status", () => {
+  it("tells when the stick is taken out and when the speaker plays from one again, whether an error is armed or not", async () => {
+    await speaker("20 06", "20 06", "20 03", "20 06", "20 00");
+    expect(states.filter((s) => s.startsWith("stick"))).toEqual([
+      "stick out",
+      "stick in",
+      "stick out",
+      "stick in",
+    ]);
+  });
+
   it("a play notification with the same flag emits nothing", async () => {
     await speaker("20 04", "20 00", "20 01", "20 05", "20 C8");
     expect(states).toEqual(["playing true", "playing false"]);
@@ -370,7 +382,12 @@ describe("UsbBrowseCubit USB status", () => {
     await speaker("20 06", "20 06");
     cubit.updateCurrentMode(0);
     await speaker("20 07");
-    expect(states).toEqual(["connected false noUsb", "connected false noUsbContent"]);
+    expect(states).toEqual([
+      "stick out",
+      "connected false noUsb",
+      "stick in",
+      "connected false noUsbContent",
+    ]);
     expect(cubit.usbConnected.usbStatus).toBe(UsbStatusNotify.noUsbContent);
   });
 

@@ -44,6 +44,9 @@ export class UsbConnectedModeReceived extends UsbBrowseCubitState {}
 
 export class UsbPlayModeReceived extends UsbBrowseCubitState {}
 
+/** The stick was taken out of the socket the speaker plays from, or one is in it again. */
+export class UsbStickReceived extends UsbBrowseCubitState {}
+
 /** The record class for each part of the snapshot that can change. */
 export const USB_CHANGE_RECORDS: Record<
   UsbShownChange,
@@ -56,4 +59,5 @@ export const USB_CHANGE_RECORDS: Record<
   status: UsbBrowseStatusReceived,
   connected: UsbConnectedModeReceived,
   playing: UsbPlayModeReceived,
+  stick: UsbStickReceived,
 };
