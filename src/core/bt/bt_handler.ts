@@ -3,7 +3,7 @@ import { type Stream, StreamController } from "../state/stream";
 import { StreamManager } from "../stream_manager/stream_manager";
 import { AppLogger } from "../utils/app_logger";
 import { ApiStatus, ApiType } from "./bridge_enums";
-import { FrameReader, parseFrameToGetPayload } from "./frame_reader";
+import { FrameReader } from "./frame_reader";
 import { FrameTap, type LinkEvent, type TappedDevice } from "./frame_tap";
 
 const TAG = "BTHandler";
@@ -63,9 +63,5 @@ export class BTHandler {
 
   handleData(chunk: Uint8Array): void {
     this.reader.read(chunk);
-  }
-
-  static parseFrameToGetPayload(frame: Uint8Array): Uint8Array | undefined {
-    return parseFrameToGetPayload(frame);
   }
 }

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hex, toHex } from "../../test_support/bytes";
 import { setUnhandledErrorReporter } from "../utils/unhandled_error";
-import { FrameReader, parseFrameToGetPayload } from "./frame_reader";
+import { FrameReader } from "./frame_reader";
 import { frameOf } from "./payload_generator";
 
 /** A frame as the speaker would send it, with its own sequence byte. */
@@ -68,27 +68,6 @@ const chunkSizesArb = fc.array(fc.integer({ min: 1, max: 600 }), {
   minLength: 1,
   maxLength: 12,
   size: "max",
-});
-
-describe("parseFrameToGetPayload", () => {
-  it.each([
-    ["a whole frame", "00 BB 01 05 00 03 42 04 01 4E", "42 04 01"],
-    ["a wrong checksum is not checked", "00 BB 01 05 00 02 42 04 FF", "42 04"],
-    ["start byte wrong, marker right", "01 BB 01 05 00 02 42 04 4E", "42 04"],
-    ["start byte right, marker wrong", "00 BC 01 05 00 02 42 04 4E", "42 04"],
-    ["cut short: the missing tail reads as zeros", "00 BB 01 05 00 05 41 04", "41 04 00 00 00"],
-  ])("%s", (_, frameText, payload) => {
-    expect(toHex(parseFrameToGetPayload(hex(frameText))!)).toBe(payload);
-  });
-
-  it.each([
-    ["start byte and marker both wrong", "01 BC 01 05 00 02 42 04 4E"],
-    ["frame kind 00", "00 BB 00 05 00 02 42 04 4E"],
-    ["zero length", "00 BB 01 05 00 00 01"],
-    ["six bytes or fewer", "00 BB 01 05 00 02"],
-  ])("rejects %s", (_, frameText) => {
-    expect(parseFrameToGetPayload(hex(frameText))).toBeUndefined();
-  });
 });
 
 describe("FrameReader", () => {

@@ -3,7 +3,6 @@ import { reportUnhandledError } from "../utils/unhandled_error";
 import type { FrameTap } from "./frame_tap";
 import { FRAME_OVERHEAD } from "./payload_generator";
 
-const TAG = "BTHandler";
 const HEADER = 6;
 
 /**
@@ -17,11 +16,6 @@ export const MAX_RECEIVED_PAYLOAD = 1024;
  */
 export const QUIET_GAP_MS = 500;
 
-/** Header test of a frame checked on its own: either the start byte or the marker must be right. */
-function headerLooksValid(b0: number, b1: number): boolean {
-  return b0 === 0x00 || b1 === 0xbb;
-}
-
 /** The payload length that the header at `p` claims. */
 function claimedLength(bytes: Uint8Array, p: number): number {
   return bytes[p + 4]! * 256 + bytes[p + 5]!;
@@ -30,26 +24,6 @@ function claimedLength(bytes: Uint8Array, p: number): number {
 /** Frames of kind 00 and frames with an empty payload carry nothing and are skipped whole. */
 function carriesPayload(bytes: Uint8Array, p: number, length: number): boolean {
   return bytes[p + 2] !== 0x00 && length !== 0;
-}
-
-/**
- * Checks one frame and returns its payload of exactly the declared length (a frame cut
- * short yields zeros for its missing tail), or nothing when the frame is rejected.
- * Checksum and sequence are not checked.
- */
-export function parseFrameToGetPayload(frame: Uint8Array): Uint8Array | undefined {
-  try {
-    const m = frame.length;
-    if (m <= HEADER || !headerLooksValid(frame[0]!, frame[1]!)) return undefined;
-    const length = claimedLength(frame, 0);
-    if (!carriesPayload(frame, 0, length)) return undefined;
-    const payload = new Uint8Array(length);
-    payload.set(frame.subarray(HEADER, Math.min(HEADER + length, m)));
-    return payload;
-  } catch (error) {
-    AppLogger.error(TAG, String(error));
-    return undefined;
-  }
 }
 
 /**

@@ -49,10 +49,6 @@ export class StreamController<T> {
     return this.closed;
   }
 
-  get hasListener(): boolean {
-    return this.listeners.length > 0;
-  }
-
   add(event: T): void {
     if (this.closed) throw new Error("Cannot add event after closing");
     if (this.listeners.length === 0) {

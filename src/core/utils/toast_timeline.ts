@@ -4,7 +4,6 @@
 export const TOAST_FADE_IN_AT_MS = 30;
 export const TOAST_FADE_OUT_AT_MS = 1750;
 export const TOAST_REMOVED_AT_MS = 2000;
-export const TOAST_FADE_MS = 250;
 
 /** `entering`: in place but transparent; `visible`: fading in or shown; `leaving`: fading out. */
 export type ToastPhase = "entering" | "visible" | "leaving";
