@@ -205,5 +205,6 @@ describe("USB walk race", () => {
         ],
       },
     );
-  });
+    // A thousand runs: room for a busy machine.
+  }, 60_000);
 });

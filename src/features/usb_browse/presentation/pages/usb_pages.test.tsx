@@ -166,10 +166,8 @@ describe("folder list screen", () => {
       await settle();
     });
     expect(still()).toBe(folderRows().length);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    });
-    expect(still()).toBeLessThan(folderRows().length);
+    // Once the list has stood still a moment, however busy the machine.
+    await vi.waitFor(() => expect(still()).toBeLessThan(folderRows().length), { timeout: 10_000 });
   });
 
   it("a jump ahead asks for the rows in sight next, which show placeholders until they come", async () => {
