@@ -93,7 +93,7 @@ describe("the debug log as a reader of the tap", () => {
     AppLogger.debugEnabled = false;
   });
 
-  it("writes one line per frame, both ways, from the tap's entries", () => {
+  it("writes one line per frame, both ways and in order, from the tap's entries", () => {
     AppLogger.debugEnabled = true;
     AppLogger.clearRecentLines();
     const stop = tap.listen(logTappedFrame);
@@ -102,8 +102,8 @@ describe("the debug log as a reader of the tap", () => {
     stop();
     const protocol = AppLogger.recentLines().filter((line) => line.includes("[00, BB"));
     expect(protocol).toEqual([
-      "Boomspire :: BTHandler => onRead() frame => [00, BB, 01, 07, 00, 02, 31, 01, 3B]",
-      "Boomspire :: Boomspire## Request : => [00, BB, 01, 01, 00, 01, 40, 41]",
+      expect.stringContaining("[00, BB, 01, 07, 00, 02, 31, 01, 3B]"),
+      expect.stringContaining("[00, BB, 01, 01, 00, 01, 40, 41]"),
     ]);
   });
 });

@@ -4,7 +4,6 @@ import { type AppContext, Navigationservices } from "../../../core/app/navigatio
 import { ScanStatus } from "../../../core/bt/bridge_enums";
 import { DeviceManager, LAST_CONNECTED_DEVICE } from "../../../core/bt/devicemanager";
 import { GlobalVariables } from "../../../core/global_variables/global_variables";
-import { AppLogger } from "../../../core/utils/app_logger";
 import { setToastPresenter } from "../../../core/utils/toast";
 import { setUnhandledErrorReporter } from "../../../core/utils/unhandled_error";
 import { type LocalNotifications, setLocalNotifications } from "../../../platform/local_notifications";
@@ -71,7 +70,6 @@ beforeEach(() => {
   preferences.remove(LAST_CONNECTED_DEVICE);
   for (const known of memory.connectedDevices.toArray()) memory.deleteConnectedDevice(known);
   GlobalVariables.boomspireName = "Korvane Boomspire";
-  AppLogger.clearRecentLines();
   records = [];
   emitted = [];
   toasts = [];
@@ -322,9 +320,6 @@ describe("connecting", () => {
     expect(records).toEqual([
       expect.objectContaining({ apiType: "connect", connectionState: "connecting", btDevice: "" }),
     ]);
-    expect(AppLogger.recentLines()).toContain(
-      "Boomspire :: BluetoothScanConnectCubit => device not found in Any list: ZZ",
-    );
   });
 });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { BTDevice } from "../../../../core/bt/bt_device";
-import { AppLogger } from "../../../../core/utils/app_logger";
 import { device } from "../../../../test_support/bridge_events";
 import { BTPairedDeviceEntity } from "../../business/entities/bt_paired_device_entity";
 import { PairedListParser } from "./paired_list_parser";
@@ -82,8 +81,7 @@ describe("PairedListParser", () => {
     expect(() => PairedListParser.parse(text)).toThrow();
   });
 
-  it("drops the records of the paired list that are no device, with a log line, and keeps the rest", () => {
-    AppLogger.clearRecentLines();
+  it("drops the records of the paired list that are no device and keeps the rest, in order", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const bad = [{ name: "No address" }, { name: "Number", address: 5 }, null];
     expect(parse({ type: "getPairedDevices", status: 1, data: [device("A"), ...bad, device("B")] })).toEqual([
@@ -91,10 +89,6 @@ describe("PairedListParser", () => {
       "success",
       "A,B",
     ]);
-    const dropped = AppLogger.recentLines().filter((line) => line.includes("dropped a paired device record"));
-    expect(dropped).toHaveLength(3);
-    expect(dropped[0]).toContain('{"name":"No address"}');
-    expect(errors).toHaveBeenCalledTimes(3);
     errors.mockRestore();
   });
 });

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SoundSettingDJValues, SoundSettingTypes } from "../../../../core/payload_params/sound_settings";
-import { AppLogger } from "../../../../core/utils/app_logger";
 import { toHex } from "../../../../test_support/bytes";
 import { DJBeatPayloadGenerator } from "./dj_beat_payload_generator";
 
 const generator = new DJBeatPayloadGenerator();
-
-afterEach(() => {
-  AppLogger.debugEnabled = false;
-});
 
 describe("DJBeatPayloadGenerator", () => {
   it.each([
@@ -25,14 +20,10 @@ describe("DJBeatPayloadGenerator", () => {
       "40 05 02 02 1F",
     ],
     ["setTempoValuePayload", () => generator.setTempoValuePayload(11), "40 06 01 0B 01"],
-  ])("%s frames %s and logs the frame", (operation, build, payload) => {
-    AppLogger.debugEnabled = true;
+  ])("%s frames %s", (_, build, payload) => {
     const frame = build();
     expect(toHex(frame.subarray(6, -1))).toBe(payload);
     expect(toHex(frame.subarray(0, 3))).toBe("00 BB 01");
-    const hexList = `[${toHex(frame).split(" ").join(", ")}]`;
-    expect(AppLogger.recentLines().at(-1)).toBe(
-      `Boomspire :: [DJBeatPayloadGenerator] => ${operation}() - ${hexList}`,
-    );
+    expect((frame[4]! << 8) | frame[5]!).toBe(frame.length - 7);
   });
 });

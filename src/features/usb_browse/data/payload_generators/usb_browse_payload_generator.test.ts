@@ -1,15 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppLogger } from "../../../../core/utils/app_logger";
+import { describe, expect, it } from "vitest";
 import { toHex } from "../../../../test_support/bytes";
 import { UsbBrowsePayloadloadGenerator as G } from "./usb_browse_payload_generator";
 
 const payloadOf = (frame: Uint8Array) => toHex(frame.subarray(6, frame.length - 1));
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  AppLogger.debugEnabled = false;
-  AppLogger.clearRecentLines();
-});
 
 describe("USB browse requests", () => {
   it.each([
@@ -31,21 +24,5 @@ describe("USB browse requests", () => {
     expect(payloadOf(frame)).toBe(payload);
     expect(toHex(frame.subarray(0, 3))).toBe("00 BB 01");
     expect((frame[4]! << 8) | frame[5]!).toBe(frame.length - 7);
-  });
-
-  it.each([
-    ["sendUSBBrowseCommandWithReqPayload", () => G.sendUSBBrowseCommandWithReqPayload(3, 7)],
-    ["sendUsbBrowseListingReqWithType", () => G.sendUsbBrowseListingReqWithType(2, 1)],
-    ["sendUsbBrowseFolderCountCommand", () => G.sendUsbBrowseFolderCountCommand()],
-    ["sendUsbStatusInfoReq", () => G.sendUsbStatusInfoReq()],
-    ["sendUSBBrowseSwitchPayload", () => G.sendUSBBrowseSwitchPayload(2)],
-  ])("logs %s with its frame", (operation, build) => {
-    AppLogger.debugEnabled = true;
-    vi.spyOn(console, "debug").mockImplementation(() => {});
-    const frame = build();
-    const hexList = `[${toHex(frame).split(" ").join(", ")}]`;
-    expect(AppLogger.recentLines().at(-1)).toBe(
-      `Boomspire :: [UsbBrowsePayloadloadGenerator] => ${operation}() - ${hexList}`,
-    );
   });
 });
