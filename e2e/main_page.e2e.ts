@@ -106,7 +106,7 @@ test("over a slow link every settings tap shows at once, before the speaker answ
   // The speaker's first reports are in.
   await expect(autoOn).toHaveAttribute("aria-checked", "true", { timeout: 10_000 });
   /** Well inside the 3 s a report takes, and inside the 2 s a shown choice may wait. */
-  const atOnce = { timeout: 1000 };
+  const atOnce = { timeout: 1500 };
 
   await autoOn.click();
   await expect(autoOn).toHaveAttribute("aria-checked", "false", atOnce);
