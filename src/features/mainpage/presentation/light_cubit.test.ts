@@ -126,6 +126,29 @@ describe("LightCubit requests", () => {
     expect(link.sent()).toEqual(["60 02 FF FF FF"]);
   });
 
+  it("a tap on the colour card right after a drag ends on the colour let go of", async () => {
+    await vi.advanceTimersByTimeAsync(1000);
+    cubit.setIlluminationSetting(new ColorModeEntity(1, 0, 0));
+    cubit.setIlluminationSetting(new ColorModeEntity(2, 0, 0));
+    // The colour card, the sixth.
+    cubit.setLightState(5);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(link.sent()).toEqual(["60 02 01 00 00", "50 03 07", "60 02 02 00 00"]);
+  });
+
+  it("leaves the colour the user chose after a connection in place of the stored one", async () => {
+    link.report();
+    await vi.advanceTimersByTimeAsync(300);
+    link.sent();
+    // A drag that ends while its last colour still waits for the spacing when the resend is due.
+    cubit.setIlluminationSetting(new ColorModeEntity(1, 0, 0));
+    cubit.setIlluminationSetting(new ColorModeEntity(2, 0, 0));
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(link.sent()).toEqual(["60 02 01 00 00", "60 02 02 00 00"]);
+    expect(cubit.state.colorModeState.entity.red).toBe(2);
+  });
+
   it.each([
     ["a stored colour", { redVal: 1, greenVal: 128, blueVal: 254 }, "60 02 01 80 FE"],
     ["out of range values as 255", { redVal: 256, greenVal: -1, blueVal: 7 }, "60 02 FF FF 07"],

@@ -47,6 +47,8 @@ export class LightCubit extends Cubit<LightState> {
   private preferences: Preferences | undefined;
   /** The last colour asked for too soon, sent once the spacing has passed. */
   private pendingColor: ColorModeEntity | undefined;
+  /** A colour was asked for since the last connection: the resend of the stored one gives way to it. */
+  private colorAskedSinceConnection = false;
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
   private resendTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly getLight = new GetLight(new LightRepositoryImpl(new LightDataSourceImpl()));
@@ -86,7 +88,9 @@ export class LightCubit extends Cubit<LightState> {
     const flags = this.state.lightEntity.selectedEffects.map((on, at) => (at === index ? !on : false));
     const mode = modeOfFlags(flags);
     this.setLight.call(new LightParams(mode));
-    if (mode === LightningModes.USER_MODE) this.setIlluminationSetting(this.state.colorModeState.entity);
+    // The colour card sends the newest colour: one still waiting for the spacing is newer than the shown one.
+    if (mode === LightningModes.USER_MODE)
+      this.setIlluminationSetting(this.pendingColor ?? this.state.colorModeState.entity);
     this.emit(
       this.state.copyWith({
         lightEntity: new LightEntity(flags),
@@ -101,6 +105,7 @@ export class LightCubit extends Cubit<LightState> {
    * the colour the user stopped at.
    */
   setIlluminationSetting(color: ColorModeEntity): void {
+    this.colorAskedSinceConnection = true;
     const since = Date.now() - this.lastColorSentAt;
     if (since <= COLOR_SPACING_MS) {
       this.pendingColor = color;
@@ -153,11 +158,14 @@ export class LightCubit extends Cubit<LightState> {
 
   private onConnected(): void {
     this.initiateGetRequest();
+    this.colorAskedSinceConnection = false;
     clearTimeout(this.resendTimer);
     this.resendTimer = setTimeout(() => {
       this.retrieveColorModeFromPreferences()
         .then(([red, green, blue]) => {
-          if (!this.isClosed) this.setIlluminationSetting(new ColorModeEntity(red!, green!, blue!));
+          // A colour the user chose since the link came up is newer than the stored one.
+          if (this.isClosed || this.colorAskedSinceConnection) return;
+          this.setIlluminationSetting(new ColorModeEntity(red!, green!, blue!));
         })
         .catch(reportUnhandledError);
     }, COLOR_RESEND_DELAY_MS);
