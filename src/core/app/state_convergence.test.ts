@@ -15,11 +15,14 @@ import { appView, speakerView } from "../../test_support/app_views";
 // and falls once (dropped, the speaker switched off, or the phone's Bluetooth off). Once
 // things settle, every holder shows what the speaker holds.
 // A failure prints its seed, path and replayPath; replay it with CONVERGENCE_SEED,
-// CONVERGENCE_PATH and CONVERGENCE_REPLAY set to them.
+// CONVERGENCE_PATH and CONVERGENCE_REPLAY set to them. CONVERGENCE_RUNS sets how many runs
+// (200 by default) and CONVERGENCE_SEED alone starts them from that seed.
 
 interface Model {
   dropped: boolean;
   switched: boolean;
+  /** The colour the user last let go of on the wheel, once the first connection has settled. */
+  colour?: readonly number[];
 }
 
 type Act = (session: AppSession) => void | Promise<void>;
@@ -75,6 +78,33 @@ class DropLink implements fc.AsyncCommand<Model, AppSession> {
   }
   toString(): string {
     return `${this.fall} for ${this.downMs}ms [${this.meanwhile.join(", ")}]`;
+  }
+}
+
+/** The app asks for white half a second after a fresh install's first connection. */
+const FIRST_COLOUR_MS = 600;
+
+/**
+ * A drag on the colour wheel: every colour is asked for at once, as pointer moves faster than
+ * the 200 ms spacing; the speaker must end on the last one.
+ */
+class ColourDrag implements fc.AsyncCommand<Model, AppSession> {
+  constructor(
+    readonly colours: ReadonlyArray<readonly [number, number, number]>,
+    readonly pauseMs: number,
+  ) {}
+  check(): boolean {
+    return true;
+  }
+  async run(model: Model, session: AppSession): Promise<void> {
+    const { ColorModeEntity } = session.modules.colour;
+    for (const [r, g, b] of this.colours) session.light.setIlluminationSetting(new ColorModeEntity(r, g, b));
+    // A drag in the first moments of a fresh install gives way to the white that follows.
+    model.colour = Date.now() - session.connectedAt >= FIRST_COLOUR_MS ? this.colours.at(-1) : undefined;
+    await pass(this.pauseMs);
+  }
+  toString(): string {
+    return `colour drag ${this.colours.map((c) => c.join("/")).join(" ")} +${this.pauseMs}ms`;
   }
 }
 
@@ -216,14 +246,6 @@ const userActions = fc.oneof(
     (i) => (s) => s.light.setLightState(i),
   ),
   named(
-    fc.array(fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255)), { minLength: 1, maxLength: 6 }),
-    (colours) => `colour drag ${colours.map((c) => c.join("/")).join(" ")}`,
-    (colours) => (s) => {
-      const { ColorModeEntity } = s.modules.colour;
-      for (const [r, g, b] of colours) s.light.setIlluminationSetting(new ColorModeEntity(r, g, b));
-    },
-  ),
-  named(
     fc.constantFrom("setRepeatOff", "setRepeatOne", "setRepeatFolder", "setRepeatAll", "setShuffle"),
     (name) => name,
     (name) => (s) => s.fullPlayer[name](),
@@ -279,6 +301,18 @@ const speakerActions = fc.oneof(
   ),
 );
 
+const colour = fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255));
+/** Drags of one colour, and drags that end on another colour than the first. */
+const colourDrag = fc
+  .oneof(
+    colour.map((only) => [only]),
+    fc
+      .tuple(colour, fc.array(colour, { maxLength: 4 }), colour)
+      .filter(([first, , last]) => first.join() !== last.join())
+      .map(([first, middle, last]) => [first, ...middle, last]),
+  )
+  .chain((colours) => pause.map((ms) => new ColourDrag(colours, ms)));
+
 /** Play time passes as the pause of a step that does nothing else. */
 const playTime = fc
   .integer({ min: 1, max: 90 })
@@ -287,6 +321,7 @@ const playTime = fc
 const commands = [
   step(userActions),
   step(userActions),
+  colourDrag,
   step(speakerActions),
   playTime,
   fc
@@ -322,6 +357,7 @@ const settleMs = (latencyMs: number) => 3000 + 40 * latencyMs;
 
 let runs = 0;
 let steps = 0;
+const RUNS = Number(process.env.CONVERGENCE_RUNS ?? 200);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -332,55 +368,62 @@ afterEach(() => {
 });
 
 describe("the app's holders converge on the speaker's state", () => {
-  it("after any run of user and speaker actions over a rough link that falls once", async () => {
-    const replay = process.env.CONVERGENCE_SEED;
-    await fc.assert(
-      fc.asyncProperty(
-        linkOf,
-        fc.commands(commands, {
-          size: "medium",
-          maxCommands: 40,
-          replayPath: process.env.CONVERGENCE_REPLAY,
-        }),
-        async (link, run) => {
-          const search = `?seed=${link.seed}&link=latency:${link.latencyMs},chunks:random,garbage:${link.garbage}`;
-          // Nothing is left from the run before; a remembered speaker is one of this run's choices.
-          // A remembered speaker is one the phone is bonded with.
-          stubBrowser(
-            link.remembered
-              ? {
-                  LAST_CONNECTED_DEVICE: JSON.stringify([link.remembered]),
-                  "demo.bonds": JSON.stringify([DEMO_SPEAKER, link.remembered]),
-                }
-              : {},
-          );
-          const session = await launchApp(search, link.speaker);
-          try {
-            session.openMainPage();
-            await session.connect();
-            await fc.asyncModelRun(
-              () => ({ model: { dropped: false, switched: false }, real: session }),
-              run,
+  it(
+    "after any run of user and speaker actions over a rough link that falls once",
+    async () => {
+      const replay = process.env.CONVERGENCE_SEED;
+      await fc.assert(
+        fc.asyncProperty(
+          linkOf,
+          fc.commands(commands, {
+            size: "medium",
+            maxCommands: 40,
+            replayPath: process.env.CONVERGENCE_REPLAY,
+          }),
+          async (link, run) => {
+            const search = `?seed=${link.seed}&link=latency:${link.latencyMs},chunks:random,garbage:${link.garbage}`;
+            // Nothing is left from the run before; a remembered speaker is one of this run's choices.
+            // A remembered speaker is one the phone is bonded with.
+            stubBrowser(
+              link.remembered
+                ? {
+                    LAST_CONNECTED_DEVICE: JSON.stringify([link.remembered]),
+                    "demo.bonds": JSON.stringify([DEMO_SPEAKER, link.remembered]),
+                  }
+                : {},
             );
-            await pass(settleMs(link.latencyMs));
-            runs++;
-            steps += [...run].length;
-            const connected = session.demo.speakers.filter((device) =>
-              session.demo.isConnected(device.address),
-            );
-            expect(connected.map((device) => device.address)).toEqual([session.address]);
-            expect(appView(session)).toEqual(speakerView(session));
-          } finally {
-            session.end();
-          }
+            const session = await launchApp(search, link.speaker);
+            const model: Model = { dropped: false, switched: false };
+            try {
+              if (link.mainPageAfterMs === undefined) session.openMainPage();
+              await session.connect();
+              if (link.mainPageAfterMs !== undefined) {
+                await pass(link.mainPageAfterMs);
+                session.openMainPage();
+              }
+              await fc.asyncModelRun(() => ({ model, real: session }), run);
+              await pass(settleMs(link.latencyMs));
+              runs++;
+              steps += [...run].length;
+              const connected = session.demo.speakers.filter((device) =>
+                session.demo.isConnected(device.address),
+              );
+              expect(connected.map((device) => device.address)).toEqual([session.address]);
+              expect(appView(session)).toEqual(speakerView(session));
+              if (model.colour) expect(speakerView(session).colour).toEqual([...model.colour]);
+            } finally {
+              session.end();
+            }
+          },
+        ),
+        {
+          numRuns: RUNS,
+          seed: replay ? Number(replay) : undefined,
+          path: process.env.CONVERGENCE_PATH,
         },
-      ),
-      {
-        numRuns: 200,
-        seed: replay ? Number(replay) : undefined,
-        path: process.env.CONVERGENCE_PATH,
-      },
-    );
-    console.info(`state convergence: ${runs} runs, ${steps} steps`);
-  }, 120_000);
+      );
+      console.info(`state convergence: ${runs} runs, ${steps} steps`);
+    },
+    Math.max(120_000, RUNS * 1_000),
+  );
 });
