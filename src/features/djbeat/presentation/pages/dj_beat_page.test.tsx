@@ -9,7 +9,7 @@ import { settle } from "../../../../test_support/settle";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
 import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect";
 import { ConnectInfoCubit, SoundFromCubit } from "../../../mainpage";
-import { DjBeatCubit } from "../cubit/dj_beat_cubit";
+import { DjBeatCubit } from "../dj_beat_cubit";
 import { DJBeat } from "../widgets/dj_beat";
 import { DJBeatPage } from "./dj_beat_page";
 

@@ -7,7 +7,7 @@ import { SoundFromCubit } from "../../../mainpage";
 import { DJBeatEffects } from "../../business/entities/dj_beat_effects";
 import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
 import { NORMAL_TEMPO } from "../../business/entities/tempo_entity";
-import { DjBeatCubit } from "../cubit/dj_beat_cubit";
+import { DjBeatCubit } from "../dj_beat_cubit";
 import { DJBeatAppBar } from "../widgets/dj_beat_app_bar";
 import { DJBeatSlider } from "../widgets/dj_beat_slider";
 import { isUsbSource, TempoSlider } from "../widgets/tempo_slider";

@@ -5,8 +5,8 @@ import { assetPaths } from "../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
 import { horizontalScrollListener } from "../../../../core/utils/general/horizontal_scroll_listener";
-import { DjBeatCubit } from "../cubit/dj_beat_cubit";
-import type { DjBeatState } from "../cubit/dj_beat_state";
+import { DjBeatCubit } from "../dj_beat_cubit";
+import type { DjBeatState } from "../dj_beat_state";
 import { DJBeatItemInit } from "./dj_beat_item";
 import "./dj_beat.css";
 

@@ -8,7 +8,7 @@ import type { DJBeatEffects } from "../../business/entities/dj_beat_effects";
 import { MAX_LEVEL, MIN_LEVEL } from "../../business/entities/dj_beat_entity";
 import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
 import { NORMAL_TEMPO } from "../../business/entities/tempo_entity";
-import type { DjBeatCubit } from "../cubit/dj_beat_cubit";
+import type { DjBeatCubit } from "../dj_beat_cubit";
 import { DJBeatUtil, getSliderText } from "./dj_beat_item";
 import { SliderCardTitle } from "./slider_card_title";
 import { useSliderGesture } from "./slider_gesture";

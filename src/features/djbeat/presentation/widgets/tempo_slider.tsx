@@ -6,7 +6,7 @@ import { CustomSliderTrackShape } from "../../../../core/components/custom_slide
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
 import { MAX_TEMPO, MIN_TEMPO, NORMAL_TEMPO, TEMPO_STEP } from "../../business/entities/tempo_entity";
-import type { DjBeatCubit } from "../cubit/dj_beat_cubit";
+import type { DjBeatCubit } from "../dj_beat_cubit";
 import { getTempoText } from "./dj_beat_item";
 import { SliderCardTitle } from "./slider_card_title";
 import { useSliderGesture } from "./slider_gesture";

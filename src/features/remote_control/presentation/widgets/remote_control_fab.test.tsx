@@ -8,7 +8,7 @@ import { SpeakerLink } from "../../../../test_support/speaker_link";
 import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect";
 import { DjBeatCubit } from "../../../djbeat";
 import { ConnectInfoCubit, SoundFromCubit } from "../../../mainpage";
-import { RemoteControlCubit } from "../cubit/remote_control_cubit";
+import { RemoteControlCubit } from "../remote_control_cubit";
 import { RemoteControlFAB } from "./remote_control_fab";
 
 const link = new SpeakerLink();

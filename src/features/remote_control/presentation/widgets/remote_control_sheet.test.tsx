@@ -11,7 +11,7 @@ import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect";
 import { DjBeatCubit } from "../../../djbeat";
 import { ConnectInfoCubit, LightCubit, SoundFromCubit } from "../../../mainpage";
 import { SoundModeCubit } from "../../../sound_mode";
-import { RemoteControlCubit } from "../cubit/remote_control_cubit";
+import { RemoteControlCubit } from "../remote_control_cubit";
 import { RemoteControlFAB } from "./remote_control_fab";
 
 const link = new SpeakerLink();

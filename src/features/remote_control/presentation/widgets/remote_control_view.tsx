@@ -7,7 +7,7 @@ import { useCubitListener } from "../../../../core/state/hooks";
 import { usePhoneSizes } from "../../../../core/utils/responsive";
 import { showToastMessage } from "../../../../core/utils/toast";
 import { SoundModeCubit, SoundModeCubitModeReceived } from "../../../sound_mode";
-import { RemoteControlCubit } from "../cubit/remote_control_cubit";
+import { RemoteControlCubit } from "../remote_control_cubit";
 import { DjBar } from "./dj_bar";
 import { FourWayPad } from "./four_way_pad";
 import { LocalizedRemoteControlButton } from "./localized_remote_control_button";

@@ -1,7 +1,7 @@
 import { BluetoothManager } from "../../../../core/bt/btmanager";
 import type { RemoteControlSettingTypes } from "../../../../core/payload_params/remote_control_settings";
 import type { SoundSettingTypes } from "../../../../core/payload_params/sound_settings";
-import { SoundModePayloadGenerator } from "../payload_generator/sound_mode_payload_generator";
+import { SoundModePayloadGenerator } from "../payload_generators/sound_mode_payload_generator";
 
 export interface SoundModeRemoteDataSource {
   getSoundMode(type: SoundSettingTypes): void;

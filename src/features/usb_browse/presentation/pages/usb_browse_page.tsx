@@ -8,12 +8,12 @@ import { Responsive } from "../../../../core/utils/responsive";
 import { USB_ERROR_KEY, usbErrorKey } from "../../../../core/utils/usb_error_keys";
 import type { BrowseListEntity } from "../../business/entities/usb_browse_entity";
 import { FILE_MODE, FOLDER_MODE } from "../../business/usb_walk";
-import { UsbBrowseCubit } from "../cubit/usb_browse_cubit";
+import { UsbBrowseCubit } from "../usb_browse_cubit";
 import {
   UsbBrowseCubitModeReceived,
   type UsbBrowseCubitState,
   UsbConnectedModeReceived,
-} from "../cubit/usb_browse_cubit_state";
+} from "../usb_browse_cubit_state";
 import { EntryName } from "../widgets/entry_name";
 import { UsbEmptyView } from "../widgets/usb_empty_view";
 import { UsbEntryList } from "../widgets/usb_entry_list";

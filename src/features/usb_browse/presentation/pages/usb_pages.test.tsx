@@ -10,8 +10,8 @@ import { routeNames, showRoutes, sourceScreenHolders } from "../../../../test_su
 import { SpeakerLink } from "../../../../test_support/speaker_link";
 import { emitAs } from "../../../../test_support/state_source";
 import { BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
-import { UsbBrowseCubit } from "../cubit/usb_browse_cubit";
-import { UsbBrowseCubitModeReceived, UsbMusicCubitModeReceived } from "../cubit/usb_browse_cubit_state";
+import { UsbBrowseCubit } from "../usb_browse_cubit";
+import { UsbBrowseCubitModeReceived, UsbMusicCubitModeReceived } from "../usb_browse_cubit_state";
 
 // Counts how often a row's scrolling text is drawn, to see that a new entry draws one row only.
 const drawn = vi.hoisted(() => ({ texts: [] as string[] }));

@@ -2,8 +2,8 @@ import { useRoute } from "../../../../core/navigation/navigator_view";
 import { useCubitListener } from "../../../../core/state/hooks";
 import { showAppDialog } from "../../../bluetooth_scan_connect";
 import type { UsbConnectedEntity } from "../../business/entities/usb_state_entities";
-import type { UsbBrowseCubit } from "../cubit/usb_browse_cubit";
-import { type UsbBrowseCubitState, UsbConnectedModeReceived } from "../cubit/usb_browse_cubit_state";
+import type { UsbBrowseCubit } from "../usb_browse_cubit";
+import { type UsbBrowseCubitState, UsbConnectedModeReceived } from "../usb_browse_cubit_state";
 
 export interface UsbErrorDialogTexts {
   title: string;

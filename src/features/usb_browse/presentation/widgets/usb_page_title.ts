@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { useHolder } from "../../../../core/state/holders";
 import { USB_SOURCE_NUMBERS } from "../../business/usb_walk";
-import { UsbBrowseCubit } from "../cubit/usb_browse_cubit";
+import { UsbBrowseCubit } from "../usb_browse_cubit";
 
 /**
  * The stick a USB screen shows: the one it was opened for, or, for a screen opened by its route

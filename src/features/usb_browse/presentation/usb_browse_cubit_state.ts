@@ -1,5 +1,5 @@
-import { UsbBrowseSnapshot } from "../../business/entities/usb_browse_snapshot";
-import type { UsbShownChange } from "../../business/usb_walk";
+import { UsbBrowseSnapshot } from "../business/entities/usb_browse_snapshot";
+import type { UsbShownChange } from "../business/usb_walk";
 
 /**
  * The records of the USB library holder. Each carries the whole snapshot of what the library

@@ -1,6 +1,6 @@
-import type { ValueEquatable } from "../../../../core/state/cubit";
-import { DJBeatEntity } from "../../business/entities/dj_beat_entity";
-import { TempoEntity } from "../../business/entities/tempo_entity";
+import type { ValueEquatable } from "../../../core/state/cubit";
+import { DJBeatEntity } from "../business/entities/dj_beat_entity";
+import { TempoEntity } from "../business/entities/tempo_entity";
 
 export class TempoState {
   constructor(readonly tempoEntity: TempoEntity) {}

@@ -1,12 +1,12 @@
-import { CommandType } from "../../../../core/bt/commands";
-import { Cubit } from "../../../../core/state/cubit";
-import { StreamController } from "../../../../core/state/stream";
-import { StreamManager } from "../../../../core/stream_manager/stream_manager";
-import { AppLogger } from "../../../../core/utils/app_logger";
-import { listText } from "../../../../core/utils/utils";
-import type { SoundFromCubit } from "../../../mainpage";
-import { SoundSourceCubitStateReceived } from "../../../mainpage";
-import { BrowseCommandReqParams, UsbBrowseListParams } from "../../business/entities/usb_browse_params";
+import { CommandType } from "../../../core/bt/commands";
+import { Cubit } from "../../../core/state/cubit";
+import { StreamController } from "../../../core/state/stream";
+import { StreamManager } from "../../../core/stream_manager/stream_manager";
+import { AppLogger } from "../../../core/utils/app_logger";
+import { listText } from "../../../core/utils/utils";
+import type { SoundFromCubit } from "../../mainpage";
+import { SoundSourceCubitStateReceived } from "../../mainpage";
+import { BrowseCommandReqParams, UsbBrowseListParams } from "../business/entities/usb_browse_params";
 import {
   initialUsbWalk,
   stepUsbWalk,
@@ -15,10 +15,10 @@ import {
   type UsbWalk,
   type UsbWalkEvent,
   usbNumberOf,
-} from "../../business/usb_walk";
-import { UsbBrowseDataSourceImpl } from "../../data/datasources/usb_browse_datasource";
-import { UsbBrowseParser } from "../../data/parsers/usb_browse_parser";
-import { UsbBrowseRepositoryImpl } from "../../data/repositories/usb_browse_repository_impl";
+} from "../business/usb_walk";
+import { UsbBrowseDataSourceImpl } from "../data/datasources/usb_browse_datasource";
+import { UsbBrowseParser } from "../data/parsers/usb_browse_parser";
+import { UsbBrowseRepositoryImpl } from "../data/repositories/usb_browse_repository_impl";
 import {
   USB_CHANGE_RECORDS,
   UsbBrowseCubitInitial,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiType } from "../../../../core/bt/bridge_enums";
-import { ConnectState } from "../../../../core/bt/bt_device";
-import { settle } from "../../../../test_support/settle";
-import { SpeakerLink } from "../../../../test_support/speaker_link";
-import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect";
-import { ConnectInfoCubit, SoundFromCubit } from "../../../mainpage";
-import { DJBeatEffects } from "../../business/entities/dj_beat_effects";
-import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
+import { ApiType } from "../../../core/bt/bridge_enums";
+import { ConnectState } from "../../../core/bt/bt_device";
+import { settle } from "../../../test_support/settle";
+import { SpeakerLink } from "../../../test_support/speaker_link";
+import { BtScanAndConnectCubit } from "../../bluetooth_scan_connect";
+import { ConnectInfoCubit, SoundFromCubit } from "../../mainpage";
+import { DJBeatEffects } from "../business/entities/dj_beat_effects";
+import { SliderSettingTypes } from "../business/entities/dj_beat_params";
 import { DjBeatCubit } from "./dj_beat_cubit";
 import type { DjBeatState } from "./dj_beat_state";
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
-import { setToastPresenter } from "../../../../core/utils/toast";
-import { settle } from "../../../../test_support/settle";
-import { SpeakerLink } from "../../../../test_support/speaker_link";
-import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect";
-import { DjBeatCubit } from "../../../djbeat";
-import { ConnectInfoCubit, SoundFromCubit } from "../../../mainpage";
+import { RemoteControlSettingTypes as Key } from "../../../core/payload_params/remote_control_settings";
+import { setToastPresenter } from "../../../core/utils/toast";
+import { settle } from "../../../test_support/settle";
+import { SpeakerLink } from "../../../test_support/speaker_link";
+import { BtScanAndConnectCubit } from "../../bluetooth_scan_connect";
+import { DjBeatCubit } from "../../djbeat";
+import { ConnectInfoCubit, SoundFromCubit } from "../../mainpage";
 import { RemoteControlCubit } from "./remote_control_cubit";
 
 const NOTICE = "«MAPP_SID_BOOMSPIRE_CEAPR_NOT_AVAILABLE_FOR_CURRENT_SOURCE»";

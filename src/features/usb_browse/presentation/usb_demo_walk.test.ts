@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MusicNotification } from "../../../../core/utils/music_notification";
-import { DemoUsbSession } from "../../../../test_support/demo_usb_session";
+import { MusicNotification } from "../../../core/utils/music_notification";
+import { DemoUsbSession } from "../../../test_support/demo_usb_session";
 
 // The whole walk against the demo speaker, over a clean and a rough link.
 

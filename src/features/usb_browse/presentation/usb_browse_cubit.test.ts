@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UsbStatusNotify } from "../../../../core/payload_params/usb_control_settings";
-import { MusicNotification } from "../../../../core/utils/music_notification";
-import { settle } from "../../../../test_support/settle";
-import { SpeakerLink } from "../../../../test_support/speaker_link";
-import { ConnectInfoCubit, SoundFromCubit } from "../../../mainpage";
+import { UsbStatusNotify } from "../../../core/payload_params/usb_control_settings";
+import { MusicNotification } from "../../../core/utils/music_notification";
+import { settle } from "../../../test_support/settle";
+import { SpeakerLink } from "../../../test_support/speaker_link";
+import { ConnectInfoCubit, SoundFromCubit } from "../../mainpage";
 import { UsbBrowseCubit } from "./usb_browse_cubit";
 import {
   UsbBrowseCubitModeReceived,

@@ -1,15 +1,15 @@
-import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
-import { Cubit } from "../../../../core/state/cubit";
-import { AppLogger } from "../../../../core/utils/app_logger";
-import { showToastMessage } from "../../../../core/utils/toast";
-import type { DjBeatCubit, DjBeatState } from "../../../djbeat";
-import type { SoundFromCubit } from "../../../mainpage";
-import { SoundSourceCubitStateReceived } from "../../../mainpage";
-import { SendCommand } from "../../business/usecases/send_command";
-import { SendLongPressCommand } from "../../business/usecases/send_long_press_command";
-import { RemoteControlDataSourceImpl } from "../../data/datasources/remote_control_data_source";
-import { RemoteControlPayloadGenerator } from "../../data/payload_generators/remote_control_payload_generator";
-import { RemoteControlRepositoryImpl } from "../../data/repositories/remote_control_repository_impl";
+import { RemoteControlSettingTypes as Key } from "../../../core/payload_params/remote_control_settings";
+import { Cubit } from "../../../core/state/cubit";
+import { AppLogger } from "../../../core/utils/app_logger";
+import { showToastMessage } from "../../../core/utils/toast";
+import type { DjBeatCubit, DjBeatState } from "../../djbeat";
+import type { SoundFromCubit } from "../../mainpage";
+import { SoundSourceCubitStateReceived } from "../../mainpage";
+import { SendCommand } from "../business/usecases/send_command";
+import { SendLongPressCommand } from "../business/usecases/send_long_press_command";
+import { RemoteControlDataSourceImpl } from "../data/datasources/remote_control_data_source";
+import { RemoteControlPayloadGenerator } from "../data/payload_generators/remote_control_payload_generator";
+import { RemoteControlRepositoryImpl } from "../data/repositories/remote_control_repository_impl";
 import { RemoteControlCubitState } from "./remote_control_cubit_state";
 
 export const NOT_AVAILABLE = "MAPP_SID_BOOMSPIRE_CEAPR_NOT_AVAILABLE_FOR_CURRENT_SOURCE";

@@ -1,12 +1,12 @@
-import { CommandType } from "../../../../core/bt/commands";
-import { SoundSettingDJValues, SoundSettingTypes } from "../../../../core/payload_params/sound_settings";
-import { Cubit } from "../../../../core/state/cubit";
-import { type ConnectionStates, isConnectedTrigger } from "../../../../core/state/routed_setting";
-import { StreamController } from "../../../../core/state/stream";
-import { StreamManager } from "../../../../core/stream_manager/stream_manager";
-import type { SoundFromCubit } from "../../../mainpage";
-import { SoundSourceCubitStateReceived } from "../../../mainpage";
-import { EFFECT_COUNT, speakerValueOf } from "../../business/entities/dj_beat_effects";
+import { CommandType } from "../../../core/bt/commands";
+import { SoundSettingDJValues, SoundSettingTypes } from "../../../core/payload_params/sound_settings";
+import { Cubit } from "../../../core/state/cubit";
+import { type ConnectionStates, isConnectedTrigger } from "../../../core/state/routed_setting";
+import { StreamController } from "../../../core/state/stream";
+import { StreamManager } from "../../../core/stream_manager/stream_manager";
+import type { SoundFromCubit } from "../../mainpage";
+import { SoundSourceCubitStateReceived } from "../../mainpage";
+import { EFFECT_COUNT, speakerValueOf } from "../business/entities/dj_beat_effects";
 import {
   DEFAULT_LEVEL,
   DJBeatEntity,
@@ -14,18 +14,18 @@ import {
   MIN_LEVEL,
   noEffect,
   onlyEffect,
-} from "../../business/entities/dj_beat_entity";
-import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
-import { NORMAL_TEMPO, TEMPO_STEP, TempoEntity } from "../../business/entities/tempo_entity";
-import { clampTempo, fillTempoMaps, forwardMap, reverseMap } from "../../business/entities/tempo_maps";
-import { GetDJBeat } from "../../business/usecases/get_dj_beat";
-import { SetDJBeatChange } from "../../business/usecases/set_dj_beat_change";
-import { SetDJBeatSelect } from "../../business/usecases/set_dj_beat_select";
-import { SetTempoValue } from "../../business/usecases/set_tempo_value";
-import { DJBeatDataSourceImpl } from "../../data/datasources/dj_beat_data_source";
-import { DJBeatParser } from "../../data/parsers/dj_beat_parser";
-import { DJBeatPayloadGenerator } from "../../data/payload_generators/dj_beat_payload_generator";
-import { DJBeatRepositoryImpl } from "../../data/repositories/dj_beat_repository_impl";
+} from "../business/entities/dj_beat_entity";
+import { SliderSettingTypes } from "../business/entities/dj_beat_params";
+import { NORMAL_TEMPO, TEMPO_STEP, TempoEntity } from "../business/entities/tempo_entity";
+import { clampTempo, fillTempoMaps, forwardMap, reverseMap } from "../business/entities/tempo_maps";
+import { GetDJBeat } from "../business/usecases/get_dj_beat";
+import { SetDJBeatChange } from "../business/usecases/set_dj_beat_change";
+import { SetDJBeatSelect } from "../business/usecases/set_dj_beat_select";
+import { SetTempoValue } from "../business/usecases/set_tempo_value";
+import { DJBeatDataSourceImpl } from "../data/datasources/dj_beat_data_source";
+import { DJBeatParser } from "../data/parsers/dj_beat_parser";
+import { DJBeatPayloadGenerator } from "../data/payload_generators/dj_beat_payload_generator";
+import { DJBeatRepositoryImpl } from "../data/repositories/dj_beat_repository_impl";
 import { DjBeatState, TempoState } from "./dj_beat_state";
 
 /** Effects and tempo are asked for this long after a connection. */
