@@ -84,6 +84,29 @@ describe("the replay bridge", () => {
     expect(heard.at(-1)).toMatch(/00 BB 01 04 00 02 23 02 2A$/);
   });
 
+  it("takes the app's requests of one burst in any order, but not a request of a later burst", async () => {
+    const second = "00 BB 01 02 00 02 42 01 48";
+    const later = "00 BB 01 03 00 02 42 02 4A";
+    const { replay, call, write } = replayOf(
+      [
+        HEADER,
+        '{"t":0,"event":"connecting","address":"speaker-1"}',
+        '{"t":50,"event":"connected","name":"Speaker 1","address":"speaker-1"}',
+        `{"t":100,"dir":"out","hex":"${REQUEST}"}`,
+        `{"t":120,"dir":"out","hex":"${second}"}`,
+        `{"t":3000,"dir":"out","hex":"${later}"}`,
+      ].join("\n"),
+    );
+    await call("connect", "speaker-1");
+    await write(second);
+    await write(REQUEST);
+    expect(replay.differences).toEqual([]);
+    await write(later.replace("42 02", "42 03"));
+    expect(replay.differences).toEqual([
+      { line: 6, expected: `write ${later}`, got: `write ${later.replace("42 02", "42 03")}` },
+    ]);
+  });
+
   it("plays a trace taken in the middle of a connection as one that begins with it", async () => {
     const { replay, heard, call } = replayOf([HEADER, `{"t":900,"dir":"in","hex":"${REPLY}"}`].join("\n"));
     await call("getPairedDevices", null);

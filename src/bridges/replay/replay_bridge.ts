@@ -1,5 +1,6 @@
 import { ApiStatus, ApiType } from "../../core/bt/bridge_enums";
 import { ConnectState } from "../../core/bt/bt_device";
+import type { ReplayDifference, ReplayReport } from "../../core/bt/replay_report";
 import { bytesOf, hexOf, type NumberedLine, type Trace } from "../../core/bt/trace_file";
 import { argsData, SCAN_ENDED } from "../../core/native_channel/bridge_side";
 import type { EventSource, NativeBridge } from "../../core/native_channel/channels";
@@ -13,13 +14,12 @@ import { microtaskTurn, Outbox } from "../outbox";
 
 /** How long a recorded app frame or disconnect may be late before it counts as missing. */
 export const EXPECTED_WAIT_MS = 5000;
-
-export interface ReplayDifference {
-  /** The trace line, or nothing for an app line after the end of the trace. */
-  line?: number;
-  expected: string;
-  got: string;
-}
+/**
+ * The app sends its requests in bursts (on connecting, on opening a page) whose order follows
+ * the timing of its own work: a write matches any pending app line recorded this soon after the
+ * first pending one, so only what the app says is compared, not the order within a burst.
+ */
+export const REORDER_WINDOW_MS = 1000;
 
 /** What the app does that a trace records: a frame written, or a request. */
 type AppAction = { kind: "out"; hex: string } | { kind: "connecting" | "disconnecting"; address: string };
@@ -67,7 +67,7 @@ function withConnection(lines: readonly NumberedLine[], speaker: TraceSpeaker): 
   ];
 }
 
-export class ReplayBridge implements NativeBridge {
+export class ReplayBridge implements NativeBridge, ReplayReport {
   private readonly outbox = new Outbox(microtaskTurn);
   private readonly lines: NumberedLine[];
   private readonly done = new Set<number>();
@@ -98,10 +98,11 @@ export class ReplayBridge implements NativeBridge {
     return this.cursor >= this.lines.length;
   }
 
-  /** Hears each new difference and the end of the trace; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   readonly events: EventSource = (emit) => this.outbox.bind(emit);
@@ -155,21 +156,34 @@ export class ReplayBridge implements NativeBridge {
     for (const listener of this.listeners) listener();
   }
 
-  /** The app's action against the first of the app's recorded lines not yet matched. */
-  private appDid(action: AppAction): void {
-    let at = this.cursor;
-    while (at < this.lines.length && (this.done.has(at) || !isAppLine(this.lines[at]!))) at++;
-    const line = this.lines[at];
-    if (!line || kindOf(line) !== action.kind) {
-      this.differ({ line: line?.line, expected: described(line), got: described(action) });
-      // A disconnect the trace does not hold still ends the connection, so the app is not left waiting.
-      if (action.kind === "disconnecting") this.disconnected();
-      return;
+  /** The app's lines not yet matched, from the first one to the end of its burst. */
+  private pendingAppLines(): number[] {
+    const pending: number[] = [];
+    for (let at = this.cursor; at < this.lines.length; at++) {
+      const line = this.lines[at]!;
+      if (this.done.has(at) || !isAppLine(line)) continue;
+      if (pending.length > 0 && line.t > this.lines[pending[0]!]!.t + REORDER_WINDOW_MS) break;
+      pending.push(at);
     }
-    if (!sameAction(line, action))
-      this.differ({ line: line.line, expected: described(line), got: described(action) });
+    return pending;
+  }
+
+  /** The app's action against the recorded app lines not yet matched. */
+  private appDid(action: AppAction): void {
+    const pending = this.pendingAppLines();
+    const matching = pending.find((at) => sameAction(this.lines[at]!, action));
+    const first = pending[0] === undefined ? undefined : this.lines[pending[0]];
+    if (matching === undefined) {
+      this.differ({ line: first?.line, expected: described(first), got: described(action) });
+      if (!first || kindOf(first) !== action.kind) {
+        // A disconnect the trace does not hold still ends the connection, so the app is not left waiting.
+        if (action.kind === "disconnecting") this.disconnected();
+        return;
+      }
+    }
+    const at = matching ?? pending[0]!;
     this.done.add(at);
-    this.origin = { at: Date.now(), t: line.t };
+    this.origin = { at: Date.now(), t: this.lines[at]!.t };
     this.play();
   }
 

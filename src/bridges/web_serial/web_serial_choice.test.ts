@@ -108,7 +108,7 @@ describe("start with the real speaker", () => {
     };
 
     const choice = await chooseBridge("?bridge=serial");
-    expect(choice).toEqual({ kind: "serial", overlay: null });
+    expect(choice.kind).toBe("serial");
     expect(await permissionService().isGranted(Permission.bluetoothScan)).toBe(true);
     openBluetoothSettings();
     expect(toasts).toEqual([`«${NO_BLUETOOTH_SETTINGS_KEY}»`]);

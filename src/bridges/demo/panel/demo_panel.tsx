@@ -39,7 +39,7 @@ function StickRow({ speaker, slot }: { speaker: Speaker; slot: UsbSlot }) {
 }
 
 /** The demo's own controls: the phone's Bluetooth switch, the speaker's keys and sticks, the link. */
-export function DemoPanel({ handle }: { handle: DemoBridge }) {
+export function DemoPanel({ handle, onInspect }: { handle: DemoBridge; onInspect?: () => void }) {
   const subscribe = useCallback((listener: () => void) => handle.subscribe(listener), [handle]);
   useSyncExternalStore(subscribe, () => handle.version);
   // Until a speaker is chosen, the panel follows the connected one.
@@ -127,6 +127,11 @@ export function DemoPanel({ handle }: { handle: DemoBridge }) {
       >
         Drop the link
       </button>
+      {onInspect && (
+        <button type="button" className="demo-panel__drop" onClick={onInspect}>
+          Protocol inspector
+        </button>
+      )}
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { ScanStatus } from "../../../../core/bt/bridge_enums";
@@ -8,6 +8,7 @@ import { useHolder } from "../../../../core/state/holders";
 import { useCubitListener } from "../../../../core/state/hooks";
 import { AppLogger } from "../../../../core/utils/app_logger";
 import { showAppExitDialog } from "../../../../core/utils/genral_dialogs";
+import { lazyComponent } from "../../../../core/utils/lazy_component";
 import { PermissionManager } from "../../../../core/utils/permissionManager/permissionManager";
 import { showToastMessage } from "../../../../core/utils/toast";
 import { scanNeedsTap } from "../../../../platform/device_scan";
@@ -18,6 +19,9 @@ import { PermissionGate } from "../widgets/permission_gate";
 import { ScanAppBar } from "../widgets/scan_app_bar";
 import { ScanCenterOverlay } from "../widgets/scan_center_overlay";
 import "./bluetooth_scan_page.css";
+
+// Only the real speaker's bridge shows it, so the demo's first screen does not load it.
+const PairingHelp = lazyComponent(async () => (await import("../widgets/pairing_help")).PairingHelp);
 
 /** Where the user picks the speaker: paired and newly found devices, scans, connecting. */
 export function BluetoothScanPage() {
@@ -96,6 +100,11 @@ export function BluetoothScanPage() {
         <p className="scan-instructions">
           {`${translate("MAPP_SID_BOOMSPIRE_RUDUZ_SELECT_A_DEVICE_FROM_THE_LIST_BELOW")} ${translate("MAPP_SID_BOOMSPIRE_RUDUZ_IF_YOUR_DEVICE_IS_NOT_LISTED_CHECK_YOUR_DEVICE_STATUS_THEN_TAP_REFRESH")}`}
         </p>
+        {scanNeedsTap() && (
+          <Suspense fallback={null}>
+            <PairingHelp translate={translate} noneYet={cubit.state.pairedDevicesEntity.devices.isEmpty} />
+          </Suspense>
+        )}
         <PairedDeviceList cubit={cubit} gate={gate} translate={translate} />
         <div className="scan-gap" />
         <NewDeviceList cubit={cubit} gate={gate} translate={translate} />

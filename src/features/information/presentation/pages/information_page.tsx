@@ -3,8 +3,11 @@ import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { PageAppBar } from "../../../../core/components/page_app_bar";
 import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { useResponsive } from "../../../../core/utils/responsive";
+import { openInspector } from "../../../protocol_inspector";
 import { openSourceLicenseRoute } from "./open_source_license_page";
 import "./information.css";
+
+const PROTOCOL_INSPECTOR_KEY = "MAPP_SID_BOOMSPIRE_PROTOCOL_INSPECTOR";
 
 /** The product name and the app's version. */
 export function InformationPage() {
@@ -21,6 +24,9 @@ export function InformationPage() {
       <p className="information-version">
         {`${translate("COM_LFD_SID_PCSW_CCNOV_APP_VERSION")}: ${GlobalVariables.appVersion ?? ""}`}
       </p>
+      <button type="button" className="information-inspector-button" onClick={openInspector}>
+        {translate(PROTOCOL_INSPECTOR_KEY)}
+      </button>
       <div style={{ height: responsive.height(348) }} />
       {/* The licence button is built hidden: its place stays empty and cannot be tapped. */}
       <div

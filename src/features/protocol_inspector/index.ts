@@ -1,0 +1,1 @@
+export { InspectorHost, openInspector } from "./presentation/inspector_host";
