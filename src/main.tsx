@@ -1,9 +1,11 @@
 import { createRoot } from "react-dom/client";
-import { BoomspireApp, createStateHolders } from "./core/app/app";
+import { BoomspireApp } from "./core/app/app";
 import { configureApp } from "./core/app/app_config";
 import { AppLocale } from "./core/app/app_locale";
 import { chooseBridge } from "./core/app/bridge_choice";
 import { isFirstLaunch } from "./core/app/first_launch";
+import { Navigationservices } from "./core/app/navigation_services";
+import { createStateHolders } from "./core/app/state_holders";
 import { textDirectionOf } from "./core/app/text_direction";
 import { GlobalVariables } from "./core/global_variables/global_variables";
 import { AppTheme, applyAppTheme } from "./core/theme/app_theme";
@@ -53,7 +55,7 @@ async function start(): Promise<void> {
 
   // Created before the status question, so that the Bluetooth status holder hears its answer too:
   // it must know Bluetooth was off to move on when it comes on.
-  const holders = createStateHolders();
+  const holders = createStateHolders({ navigatorKey: Navigationservices.navigatiorKey });
   const [route, localizations] = await Promise.all([
     initialRoute(),
     config.localizationsDelegates[0]!.load(locale),

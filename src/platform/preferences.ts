@@ -36,6 +36,9 @@ export class Preferences {
     return Preferences.shared.get();
   }
 
+  /** A new run of the app makes its own on first use; returns the way back to this one. */
+  static readonly renew = Preferences.shared.renew;
+
   /** A store of its own, for tests. */
   static inMemory(): Preferences {
     return new Preferences(memoryStorage());

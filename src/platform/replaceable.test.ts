@@ -22,6 +22,18 @@ describe("replaceable", () => {
     expect(service.get()).toBe("web");
   });
 
+  it("renewed, creates a new service on next use, and puts the old one back", () => {
+    let created = 0;
+    const service = replaceable(() => `made ${++created}`);
+    const first = service.get();
+    const undo = service.renew();
+    expect(created).toBe(1);
+    expect(service.get()).toBe("made 2");
+    expect(service.get()).toBe("made 2");
+    undo();
+    expect(service.get()).toBe(first);
+  });
+
   it("creates the service afterwards when it was replaced before first use", () => {
     let created = 0;
     const service = replaceable(() => `made ${++created}`);

@@ -1,7 +1,36 @@
 import { vi } from "vitest";
+import { type DemoBridge, installDemoBridge } from "../bridges/demo/index";
+import { ReplayBridge } from "../bridges/replay/replay_bridge";
+import { Navigationservices } from "../core/app/navigation_services";
+import { createStateHolders } from "../core/app/state_holders";
+import { ScanStatus } from "../core/bt/bridge_enums";
+import { BluetoothManager } from "../core/bt/btmanager";
+import { DeviceManager } from "../core/bt/devicemanager";
+import { FrameTap } from "../core/bt/frame_tap";
+import { PayloadGenerator } from "../core/bt/payload_generator";
+import { readTrace } from "../core/bt/trace_file";
+import { bindNativeBridge, renewChannels } from "../core/native_channel/channels";
+import { StreamManager } from "../core/stream_manager/stream_manager";
+import { AppLogger } from "../core/utils/app_logger";
+import { DeviceInfoHelper } from "../core/utils/device_info/device_info_helper";
+import { BtScanAndConnectCubit } from "../features/bluetooth_scan_connect";
+import { DjBeatCubit } from "../features/djbeat";
+import {
+  BassBoosterCubit,
+  BTAutoOnCubit,
+  FullPlayerCubit,
+  LightCubit,
+  MiniPlayerCubit,
+  SoundFromCubit,
+} from "../features/mainpage";
+import { RemoteControlCubit } from "../features/remote_control";
+import { switchToRow } from "../features/sound_from";
+import { SoundModeCubit } from "../features/sound_mode";
+import { UsbBrowseCubit } from "../features/usb_browse";
+import { Preferences } from "../platform/preferences";
 
 // The whole app's state holders, as the start-up makes them, against the demo speaker over a
-// rough link. Each launch is a fresh set of modules, so no singleton outlives a run.
+// rough link. Each launch is a new run of the app's services, so nothing of one run outlives it.
 
 export const DEMO_SPEAKER = "D0:0B:5E:00:00:01";
 /** The model with four inputs, which counts its AUX inputs one place later. */
@@ -9,46 +38,6 @@ export const GO_SPEAKER = "D0:0B:5E:00:00:02";
 
 /** Fake time passes in steps this long, so that every timer and stream delivery runs in between. */
 const STEP_MS = 50;
-
-async function loadModules() {
-  vi.resetModules();
-  return {
-    bridge: await import("../bridges/demo/index"),
-    app: await import("../core/app/app"),
-    navigation: await import("../core/app/navigation_services"),
-    logger: await import("../core/utils/app_logger"),
-    deviceInfo: await import("../core/utils/device_info/device_info_helper"),
-    scan: await import("../features/bluetooth_scan_connect"),
-    soundFrom: await import("../features/mainpage"),
-    miniPlayer: await import("../features/mainpage"),
-    fullPlayer: await import("../features/mainpage"),
-    soundMode: await import("../features/sound_mode"),
-    soundModeParser: await import("../features/sound_mode"),
-    bass: await import("../features/mainpage"),
-    btAutoOn: await import("../features/mainpage"),
-    dj: await import("../features/djbeat"),
-    light: await import("../features/mainpage"),
-    usb: await import("../features/usb_browse"),
-    remote: await import("../features/remote_control"),
-    deviceInfoCubit: await import("../features/mainpage"),
-    djParams: await import("../features/djbeat"),
-    colour: await import("../features/mainpage"),
-    keys: await import("../core/payload_params/remote_control_settings"),
-    sources: await import("../core/payload_params/source_switch"),
-    archive: await import("../bridges/demo/speaker/usb_archive"),
-    streamManager: await import("../core/stream_manager/stream_manager"),
-    stream: await import("../core/state/stream"),
-    bridgeEnums: await import("../core/bt/bridge_enums"),
-    sourceRows: await import("../features/sound_from"),
-    channels: await import("../core/native_channel/channels"),
-    deviceManager: await import("../core/bt/devicemanager"),
-    tap: await import("../core/bt/frame_tap"),
-    traceFile: await import("../core/bt/trace_file"),
-    replay: await import("../bridges/replay/replay_bridge"),
-  };
-}
-
-type Modules = Awaited<ReturnType<typeof loadModules>>;
 
 /** Lets fake time pass in small steps. */
 export async function pass(ms: number): Promise<void> {
@@ -72,33 +61,47 @@ export function stubBrowser(stored: Record<string, string> = {}): void {
   );
 }
 
-async function loadApp(): Promise<Modules> {
-  const modules = await loadModules();
-  modules.logger.AppLogger.debugEnabled = false;
-  modules.deviceInfo.DeviceInfoHelper.thisPhoneKey = "MAPP_SID_SOUNDBAR_CAFEB_THIS_PHONE";
-  // Only the translations and the way back to the first page are reached without a screen.
-  modules.navigation.Navigationservices.navigatiorKey.currentContext = {
+/**
+ * A new run of the app in this process: the services that live from start to end (the router,
+ * the device memory, the channels and the Bluetooth facade over the bridge bound next, the
+ * frame counter, the tap and the store) are made anew on first use, and the texts and the way back to the first
+ * page are those of a run without a screen. Returns the way back to the services before.
+ */
+function startRun(): () => void {
+  const restores = [
+    Preferences.renew(),
+    renewChannels(),
+    StreamManager.renew(),
+    DeviceManager.renew(),
+    BluetoothManager.renew(),
+    PayloadGenerator.renewSequence(),
+    FrameTap.renew(),
+  ];
+  AppLogger.debugEnabled = false;
+  DeviceInfoHelper.thisPhoneKey = "MAPP_SID_SOUNDBAR_CAFEB_THIS_PHONE";
+  Navigationservices.navigatiorKey.currentContext = {
     translate: (key: string) => key,
     navigator: { popUntilFirst: () => {} },
   } as never;
-  return modules;
+  return () => {
+    for (const restore of restores.reverse()) restore();
+  };
 }
 
 /** Starts the app's holders over the demo bridge that `search` describes (`?link=…&seed=…`). */
 export async function launchApp(search: string, address = DEMO_SPEAKER): Promise<AppSession> {
-  const modules = await loadApp();
-  const demo = modules.bridge.installDemoBridge(search);
-  return new AppSession(modules, demo, address);
+  const endRun = startRun();
+  return new AppSession(endRun, installDemoBridge(search), address);
 }
 
 /** Starts the app's holders over a replay of the trace, played `speed` times as fast as recorded. */
 export async function launchReplay(traceText: string, speed = 1): Promise<ReplaySession> {
-  const modules = await loadApp();
-  const read = modules.traceFile.readTrace(traceText);
+  const endRun = startRun();
+  const read = readTrace(traceText);
   if ("problems" in read) throw new Error(`damaged trace: ${JSON.stringify(read.problems)}`);
-  const replay = new modules.replay.ReplayBridge(read.trace, speed);
-  modules.channels.bindNativeBridge(replay);
-  return new ReplaySession(modules, replay);
+  const replay = new ReplayBridge(read.trace, speed);
+  bindNativeBridge(replay);
+  return new ReplaySession(endRun, replay);
 }
 
 /** One run of the app: its holders and the user's ways in, over whichever bridge. */
@@ -108,53 +111,53 @@ export abstract class HolderSession {
   connectedAt = Number.POSITIVE_INFINITY;
 
   constructor(
-    readonly modules: Modules,
+    private readonly endRun: () => void,
     public address: string,
   ) {
-    this.holders = modules.app.createStateHolders();
+    this.holders = createStateHolders({ navigatorKey: Navigationservices.navigatiorKey });
   }
 
   /** Whether the link to the chosen speaker is up. */
   abstract get isConnected(): boolean;
 
   get scan() {
-    return this.holders.get(this.modules.scan.BtScanAndConnectCubit);
+    return this.holders.get(BtScanAndConnectCubit);
   }
   get soundFrom() {
-    return this.holders.get(this.modules.soundFrom.SoundFromCubit);
+    return this.holders.get(SoundFromCubit);
   }
   get miniPlayer() {
-    return this.holders.get(this.modules.miniPlayer.MiniPlayerCubit);
+    return this.holders.get(MiniPlayerCubit);
   }
   get fullPlayer() {
-    return this.holders.get(this.modules.fullPlayer.FullPlayerCubit);
+    return this.holders.get(FullPlayerCubit);
   }
   get soundMode() {
-    return this.holders.get(this.modules.soundMode.SoundModeCubit);
+    return this.holders.get(SoundModeCubit);
   }
   get bass() {
-    return this.holders.get(this.modules.bass.BassBoosterCubit);
+    return this.holders.get(BassBoosterCubit);
   }
   get btAutoOn() {
-    return this.holders.get(this.modules.btAutoOn.BTAutoOnCubit);
+    return this.holders.get(BTAutoOnCubit);
   }
   get dj() {
-    return this.holders.get(this.modules.dj.DjBeatCubit);
+    return this.holders.get(DjBeatCubit);
   }
   get light() {
-    return this.holders.get(this.modules.light.LightCubit);
+    return this.holders.get(LightCubit);
   }
   get usb() {
-    return this.holders.get(this.modules.usb.UsbBrowseCubit);
+    return this.holders.get(UsbBrowseCubit);
   }
 
   get remote() {
-    return this.holders.get(this.modules.remote.RemoteControlCubit);
+    return this.holders.get(RemoteControlCubit);
   }
 
   /** A tap on the source screen's row at `row` (from 0) named `name`. */
   tapSourceRow(row: number, name: string): void {
-    this.modules.sourceRows.switchToRow(
+    switchToRow(
       {
         auxValueShift: this.soundFrom.auxValueShift,
         setSoundFrom: (value) => this.soundFrom.setSoundFrom(value),
@@ -179,7 +182,7 @@ export abstract class HolderSession {
     this.scan.getPairedDevices();
     await pass(200);
     if (!this.scan.state.pairedDevicesEntity.devices.find(this.address)) {
-      await this.scan.scanBluetoothDevices(this.modules.bridgeEnums.ScanStatus.stop);
+      await this.scan.scanBluetoothDevices(ScanStatus.stop);
       await pass(2500);
     }
     if (!this.isConnected) this.scan.connect(this.address);
@@ -204,6 +207,7 @@ export abstract class HolderSession {
   end(): void {
     this.holders.close();
     vi.clearAllTimers();
+    this.endRun();
   }
 }
 
@@ -212,11 +216,11 @@ export class AppSession extends HolderSession {
   speaker;
 
   constructor(
-    modules: Modules,
-    readonly demo: ReturnType<Modules["bridge"]["installDemoBridge"]>,
+    endRun: () => void,
+    readonly demo: DemoBridge,
     address: string,
   ) {
-    super(modules, address);
+    super(endRun, address);
     this.speaker = demo.speaker(address)!;
   }
 
@@ -234,14 +238,14 @@ export class AppSession extends HolderSession {
 /** A run over a replayed trace: the trace plays the speaker, the replay checks the app. */
 export class ReplaySession extends HolderSession {
   constructor(
-    modules: Modules,
-    readonly replay: InstanceType<Modules["replay"]["ReplayBridge"]>,
+    endRun: () => void,
+    readonly replay: ReplayBridge,
   ) {
-    super(modules, replay.speaker.address);
+    super(endRun, replay.speaker.address);
   }
 
   /** As the app sees it: the replay's speaker is in the app's set of connected ones. */
   get isConnected(): boolean {
-    return this.modules.deviceManager.DeviceManager.instance.isDeviceConnected(this.address);
+    return DeviceManager.instance.isDeviceConnected(this.address);
   }
 }

@@ -1,8 +1,8 @@
+import { SOUND_MODE_KEYS } from "../features/sound_mode";
 import type { AppSession } from "./app_session";
 
 // What a user sees of the speaker, read twice: from the app's holders, and from the demo
-// speaker's own state. After things settle the two must be equal. Each launch loads its own
-// modules, so enumeration members are compared by their names and values, not by identity.
+// speaker's own state. After things settle the two must be equal.
 
 const EFFECTS = ["NOISE", "FILTER", "CRUSH", "CHORUS", "WAHWAH"] as const;
 
@@ -61,7 +61,7 @@ export function speakerView(session: AppSession): SeenState {
   const { state, model } = session.speaker;
   const selection = state.djSelection.name;
   const effect = EFFECTS.find((name) => name === selection);
-  const soundModes = session.modules.soundModeParser.SOUND_MODE_KEYS;
+  const soundModes = SOUND_MODE_KEYS;
   const slot = readableStick(session);
   const seen: SeenState = {
     volume: state.volume,

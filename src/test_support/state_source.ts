@@ -12,5 +12,5 @@ export class StateSource<S> extends Cubit<S> {
  * (ten thousand folders, a speaker's error) that would take many frames to reach.
  */
 export function emitAs<S>(holder: Cubit<S>, state: S): void {
-  holder["emit"](state);
+  (holder as unknown as { emit(next: S): void }).emit(state);
 }

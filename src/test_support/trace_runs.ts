@@ -1,3 +1,5 @@
+import { SliderSettingTypes } from "../features/djbeat";
+import { ColorModeEntity } from "../features/mainpage";
 import { type AppSession, type HolderSession, pass } from "./app_session";
 
 // Short runs of the app against the demo speaker, recorded as trace fixtures. The user's steps
@@ -57,14 +59,12 @@ export const TRACE_RUNS: Record<string, RunStep[]> = {
     { app: (s) => s.dj.setDJModeSelection(2), wait: 600 },
     {
       app: (s) => {
-        const { SliderSettingTypes } = s.modules.djParams;
         s.dj.setSliderValue(SliderSettingTypes.INCREMENT, { index: s.dj.state.djBeatEntity.selectedIndex });
       },
       wait: 600,
     },
     {
       app: (s) => {
-        const { SliderSettingTypes } = s.modules.djParams;
         s.dj.setSliderValue(SliderSettingTypes.RESET);
         s.dj.setTempoValue(SliderSettingTypes.RESET_DJBEAT, 1);
       },
@@ -76,7 +76,6 @@ export const TRACE_RUNS: Record<string, RunStep[]> = {
     {
       // A drag on the colour wheel: the throttle lets the first colour through and the last one after.
       app: (s) => {
-        const { ColorModeEntity } = s.modules.colour;
         for (const [r, g, b] of [
           [255, 0, 0],
           [200, 40, 0],

@@ -1,6 +1,8 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FrameTap } from "../../core/bt/frame_tap";
+import { writeTrace } from "../../core/bt/trace_file";
 import { launchApp, launchReplay, pass, stubBrowser } from "../../test_support/app_session";
 import { playRun, TRACE_RUNS } from "../../test_support/trace_runs";
 
@@ -23,14 +25,11 @@ afterEach(() => {
 describe.runIf(process.env.RECORD_TRACES === "1")("recording the demo runs", () => {
   it.each(RUNS)("%s", async (name, steps) => {
     const session = await launchApp("");
-    const release = session.modules.tap.FrameTap.instance.hold();
+    const release = FrameTap.instance.hold();
     try {
       await playRun(session, steps, session);
-      const entries = session.modules.tap.FrameTap.instance.entries();
-      writeFileSync(
-        fixture(name),
-        session.modules.traceFile.writeTrace(entries, { app: "fixture", bridge: "demo", mask: true }),
-      );
+      const entries = FrameTap.instance.entries();
+      writeFileSync(fixture(name), writeTrace(entries, { app: "fixture", bridge: "demo", mask: true }));
     } finally {
       release();
       session.end();

@@ -1,27 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { BluetoothStatusCubit } from "../../features/bluetooth_not_enabled";
-import { BtScanAndConnectCubit } from "../../features/bluetooth_scan_connect";
-import { DjBeatCubit } from "../../features/djbeat";
-import {
-  BackgroundCubit,
-  BassBoosterCubit,
-  BoomspireIconCubit,
-  BTAutoOnCubit,
-  ConnectInfoCubit,
-  DeviceInfoCubit,
-  FullPlayerCubit,
-  LightCubit,
-  MiniPlayerCubit,
-  SoundFromCubit,
-} from "../../features/mainpage";
-import { RemoteControlCubit } from "../../features/remote_control";
-import { SoundModeCubit } from "../../features/sound_mode";
-import { UsbBrowseCubit } from "../../features/usb_browse";
 import { useAppClosed } from "../../platform/app_window";
 import { ToastHost } from "../components/toast_host";
 import { NavigatorState } from "../navigation/navigator_state";
 import { NavigatorView } from "../navigation/navigator_view";
-import { HolderRegistry, HoldersProvider } from "../state/holders";
+import { type HolderRegistry, HoldersProvider } from "../state/holders";
 import { AppLogger } from "../utils/app_logger";
 import { AppClosedView } from "./app_closed_view";
 import type { AppConfig } from "./app_config";
@@ -32,62 +14,6 @@ import { NewVersionBanner } from "./new_version_banner";
 import "./app.css";
 
 const TAG = "BoomspireApp";
-
-/** The app-wide state holders, in creation order; lazy ones are made on first use. */
-export function createStateHolders(): HolderRegistry {
-  // One statement per holder: an eager one reaches those before it through `holders`.
-  const holders = new HolderRegistry();
-  holders.add(BluetoothStatusCubit, () => new BluetoothStatusCubit(), { lazy: false });
-  holders.add(BtScanAndConnectCubit, () => new BtScanAndConnectCubit(), { lazy: true });
-  holders.add(ConnectInfoCubit, () => new ConnectInfoCubit(), { lazy: true });
-  holders.add(
-    SoundFromCubit,
-    () => new SoundFromCubit(holders.get(BtScanAndConnectCubit), holders.get(ConnectInfoCubit)),
-    { lazy: false },
-  );
-  holders.add(
-    DjBeatCubit,
-    () => new DjBeatCubit(holders.get(BtScanAndConnectCubit), holders.get(SoundFromCubit)),
-    { lazy: false },
-  );
-  holders.add(
-    LightCubit,
-    () => new LightCubit(holders.get(BtScanAndConnectCubit), Navigationservices.navigatiorKey),
-    { lazy: false },
-  );
-  holders.add(BackgroundCubit, () => new BackgroundCubit(holders.get(DjBeatCubit), holders.get(LightCubit)), {
-    lazy: false,
-  });
-  holders.add(
-    BoomspireIconCubit,
-    () => new BoomspireIconCubit(holders.get(DjBeatCubit), holders.get(LightCubit)),
-    { lazy: false },
-  );
-  holders.add(SoundModeCubit, () => new SoundModeCubit(holders.get(BtScanAndConnectCubit)), { lazy: true });
-  holders.add(BassBoosterCubit, () => new BassBoosterCubit(holders.get(BtScanAndConnectCubit)), {
-    lazy: true,
-  });
-  holders.add(UsbBrowseCubit, () => new UsbBrowseCubit(holders.get(SoundFromCubit)), { lazy: true });
-  holders.add(
-    RemoteControlCubit,
-    () => new RemoteControlCubit(holders.get(DjBeatCubit), holders.get(SoundFromCubit)),
-    { lazy: true },
-  );
-  holders.add(BTAutoOnCubit, () => new BTAutoOnCubit(holders.get(BtScanAndConnectCubit)), { lazy: true });
-  holders.add(DeviceInfoCubit, () => new DeviceInfoCubit(holders.get(SoundFromCubit)), { lazy: false });
-  holders.add(
-    MiniPlayerCubit,
-    () =>
-      new MiniPlayerCubit(
-        holders.get(BtScanAndConnectCubit),
-        holders.get(SoundFromCubit),
-        holders.get(UsbBrowseCubit),
-      ),
-    { lazy: true },
-  );
-  holders.add(FullPlayerCubit, () => new FullPlayerCubit(), { lazy: true });
-  return holders;
-}
 
 interface BoomspireAppProps {
   config: AppConfig;

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AppSession, launchApp, stubBrowser } from "../../test_support/app_session";
+import { ColorModeEntity } from "../../features/mainpage";
+import { launchApp, stubBrowser } from "../../test_support/app_session";
+import { RemoteControlSettingTypes } from "../payload_params/remote_control_settings";
+import { StreamController } from "../state/stream";
+import { StreamManager } from "../stream_manager/stream_manager";
+import { Navigationservices } from "./navigation_services";
+import { createStateHolders } from "./state_holders";
 
 // An hour of USB play with the user and the speaker changing volume and lights, then a hundred
 // connections: nothing the app holds may grow with time or with connections.
@@ -18,10 +24,10 @@ function heapAfterCollection(): number {
   return process.memoryUsage().heapUsed;
 }
 
-function counts(session: AppSession) {
+function counts() {
   return {
-    registrations: session.modules.streamManager.StreamManager.instance.registrationCount,
-    listeners: session.modules.stream.StreamController.attachedListeners,
+    registrations: StreamManager.instance.registrationCount,
+    listeners: StreamController.attachedListeners,
     timers: vi.getTimerCount(),
   };
 }
@@ -45,10 +51,9 @@ describe("soak", () => {
       await vi.advanceTimersByTimeAsync(3000);
       expect(session.soundFrom.soundSource).toBe("usb1");
       expect(session.speaker.state.usbPlaying).toBe(true);
-      const afterFirstConnection = counts(session);
+      const afterFirstConnection = counts();
 
-      const { RemoteControlSettingTypes: Key } = session.modules.keys;
-      const { ColorModeEntity } = session.modules.colour;
+      const Key = RemoteControlSettingTypes;
       let heapBefore = 0;
       for (let second = 1; second <= SECONDS; second++) {
         // What the first minute brings once (compiled code, tables built on first use) is no growth.
@@ -70,7 +75,7 @@ describe("soak", () => {
       }
       await vi.advanceTimersByTimeAsync(3000);
       expect(session.isConnected).toBe(true);
-      expect(counts(session)).toEqual(afterFirstConnection);
+      expect(counts()).toEqual(afterFirstConnection);
       const growth = heapAfterCollection() - heapBefore;
       console.info(
         `soak: heap growth ${(growth / 1024).toFixed(0)} KB after ${SECONDS} s and ${CYCLES} connections`,
@@ -87,24 +92,24 @@ describe("soak", () => {
       session.openMainPage();
       await session.connect();
       await vi.advanceTimersByTimeAsync(3000);
-      const before = counts(session);
+      const before = counts();
       const leaks: string[] = [];
       for (const type of session.holders.types) {
-        const start = counts(session);
+        const start = counts();
         for (let cycle = 0; cycle < CYCLES; cycle++) {
-          const holders = session.modules.app.createStateHolders();
+          const holders = createStateHolders({ navigatorKey: Navigationservices.navigatiorKey });
           holders.get(type);
           // The speaker's answers to what the new holders asked come while they are open.
           await vi.advanceTimersByTimeAsync(cycle % 10 === 0 ? 600 : 0);
           holders.close();
         }
         await vi.advanceTimersByTimeAsync(1000);
-        if (JSON.stringify(counts(session)) !== JSON.stringify(start)) {
-          leaks.push(`${type.name}: ${JSON.stringify(start)} -> ${JSON.stringify(counts(session))}`);
+        if (JSON.stringify(counts()) !== JSON.stringify(start)) {
+          leaks.push(`${type.name}: ${JSON.stringify(start)} -> ${JSON.stringify(counts())}`);
         }
       }
       expect(leaks).toEqual([]);
-      expect(counts(session)).toEqual(before);
+      expect(counts()).toEqual(before);
       expect(session.isConnected).toBe(true);
     } finally {
       session.end();

@@ -1,5 +1,9 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+// biome-ignore lint/style/noRestrictedImports: the runs put the demo speaker's own archive in
+import { PARTY_ARCHIVE } from "../../bridges/demo/speaker/usb_archive";
+import { SliderSettingTypes } from "../../features/djbeat";
+import { ColorModeEntity } from "../../features/mainpage";
 import {
   type AppSession,
   DEMO_SPEAKER,
@@ -9,6 +13,8 @@ import {
   stubBrowser,
 } from "../../test_support/app_session";
 import { appView, speakerView } from "../../test_support/app_views";
+import { RemoteControlSettingTypes } from "../payload_params/remote_control_settings";
+import { SourceSwitch } from "../payload_params/source_switch";
 
 // Random runs of what a user does through the holders, as the screens call them, and of what
 // the speaker does on its own, over a link that cuts frames anywhere, is late, carries noise
@@ -52,8 +58,8 @@ type Fall = "link dropped" | "speaker switched off" | "phone Bluetooth off";
 const FALLS: Record<Fall, { down: Act; up: Act }> = {
   "link dropped": { down: (s) => s.demo.dropLink(), up: () => {} },
   "speaker switched off": {
-    down: (s) => s.speaker.press(s.modules.keys.RemoteControlSettingTypes.POWER),
-    up: (s) => s.speaker.press(s.modules.keys.RemoteControlSettingTypes.POWER),
+    down: (s) => s.speaker.press(RemoteControlSettingTypes.POWER),
+    up: (s) => s.speaker.press(RemoteControlSettingTypes.POWER),
   },
   "phone Bluetooth off": { down: (s) => s.demo.setBluetooth("off"), up: (s) => s.demo.setBluetooth("on") },
 };
@@ -97,7 +103,6 @@ class ColourDrag implements fc.AsyncCommand<Model, AppSession> {
     return true;
   }
   async run(model: Model, session: AppSession): Promise<void> {
-    const { ColorModeEntity } = session.modules.colour;
     for (const [r, g, b] of this.colours) session.light.setIlluminationSetting(new ColorModeEntity(r, g, b));
     // A drag in the first moments of a fresh install gives way to the white that follows.
     model.colour = Date.now() - session.connectedAt >= FIRST_COLOUR_MS ? this.colours.at(-1) : undefined;
@@ -141,10 +146,6 @@ const takeTempo = (s: AppSession) => {
   s.dj.resetDjModeSelectionOnTempoChange();
   s.dj.setSelectTempo();
 };
-
-/** A slider operation by name, from this run's copy of the modules. */
-const slider = (session: AppSession, name: "INCREMENT" | "DECREMENT" | "SET" | "RESET" | "RESET_DJBEAT") =>
-  session.modules.djParams.SliderSettingTypes[name];
 
 /** The speaker's own keys; the on-screen remote sends the same ones. The power key would end the run. */
 const SPEAKER_KEYS = [
@@ -208,7 +209,7 @@ const userActions = fc.oneof(
     fc.boolean(),
     (up) => `DJ level ${up ? "+" : "-"}`,
     (up) => (s) => {
-      s.dj.setSliderValue(slider(s, up ? "INCREMENT" : "DECREMENT"), {
+      s.dj.setSliderValue(up ? SliderSettingTypes.INCREMENT : SliderSettingTypes.DECREMENT, {
         index: s.dj.state.djBeatEntity.selectedIndex,
       });
     },
@@ -218,13 +219,14 @@ const userActions = fc.oneof(
     (v) => `DJ level dragged to ${v}`,
     (v) => (s) => {
       const index = s.dj.state.djBeatEntity.selectedIndex;
-      s.dj.setSliderValue(slider(s, "SET"), { index, sliderVal: v });
-      if (index >= 0) s.dj.setChangeDJValue(index, slider(s, "SET"), s.dj.state.djBeatEntity.effectLevels);
+      s.dj.setSliderValue(SliderSettingTypes.SET, { index, sliderVal: v });
+      if (index >= 0)
+        s.dj.setChangeDJValue(index, SliderSettingTypes.SET, s.dj.state.djBeatEntity.effectLevels);
     },
   ),
   plain("DJ reset", (s) => {
-    s.dj.setSliderValue(slider(s, "RESET"));
-    s.dj.setTempoValue(slider(s, "RESET_DJBEAT"), 1);
+    s.dj.setSliderValue(SliderSettingTypes.RESET);
+    s.dj.setTempoValue(SliderSettingTypes.RESET_DJBEAT, 1);
   }),
   named(
     fc.boolean(),
@@ -232,12 +234,15 @@ const userActions = fc.oneof(
     (up) => (s) => {
       if (!onUsb(s)) return;
       takeTempo(s);
-      s.dj.setTempoValue(slider(s, up ? "INCREMENT" : "DECREMENT"), s.dj.state.tempo.tempoValue);
+      s.dj.setTempoValue(
+        up ? SliderSettingTypes.INCREMENT : SliderSettingTypes.DECREMENT,
+        s.dj.state.tempo.tempoValue,
+      );
     },
   ),
   plain("tempo switch", (s) => {
     if (!onUsb(s)) return;
-    if (s.dj.state.tempo.isTempoSelected) s.dj.setTempoValue(slider(s, "RESET"), 1);
+    if (s.dj.state.tempo.isTempoSelected) s.dj.setTempoValue(SliderSettingTypes.RESET, 1);
     else takeTempo(s);
   }),
   named(
@@ -255,7 +260,7 @@ const userActions = fc.oneof(
     ([key, long]) => `remote ${long ? "hold" : "press"} ${key}`,
     ([key, long]) =>
       (s) => {
-        const code = s.modules.keys.RemoteControlSettingTypes[key];
+        const code = RemoteControlSettingTypes[key];
         if (long) s.remote.sendLongPressCommand(code);
         else s.remote.sendCommand(code);
       },
@@ -285,19 +290,19 @@ const speakerActions = fc.oneof(
   named(
     fc.constantFrom(...SPEAKER_KEYS),
     (key) => `speaker key ${key}`,
-    (key) => (s) => s.speaker.press(s.modules.keys.RemoteControlSettingTypes[key]),
+    (key) => (s) => s.speaker.press(RemoteControlSettingTypes[key]),
   ),
   named(
     fc.tuple(fc.constantFrom("usb1", "usb2"), fc.constantFrom("missing", "ready", "empty", "unreadable")),
     ([usb, condition]) => `${usb} stick ${condition}`,
     ([usb, condition]) =>
       (s) =>
-        s.speaker.setStick(s.modules.sources.SourceSwitch[usb], condition),
+        s.speaker.setStick(SourceSwitch[usb], condition),
   ),
   named(
     fc.constantFrom("usb1", "usb2"),
     (usb) => `party stick into ${usb}`,
-    (usb) => (s) => s.speaker.putStick(s.modules.sources.SourceSwitch[usb], s.modules.archive.PARTY_ARCHIVE),
+    (usb) => (s) => s.speaker.putStick(SourceSwitch[usb], PARTY_ARCHIVE),
   ),
 );
 

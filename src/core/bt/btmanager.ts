@@ -22,6 +22,9 @@ export class BluetoothManager {
     return BluetoothManager.shared.get();
   }
 
+  /** A new run of the app makes its own on first use; returns the way back to this one. */
+  static readonly renew = BluetoothManager.shared.renew;
+
   get handler(): BTHandler {
     return this.btInformationHandler;
   }

@@ -31,6 +31,9 @@ export class DeviceManager {
     return DeviceManager.shared.get();
   }
 
+  /** A new run of the app makes its own on first use; returns the way back to this one. */
+  static readonly renew = DeviceManager.shared.renew;
+
   /** The connected speakers; a new set after each change. */
   get connectedDevices(): DeviceSet {
     return this.devices;

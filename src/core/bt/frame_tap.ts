@@ -55,6 +55,8 @@ export class FrameTap {
   }
 
   static readonly replace = FrameTap.shared.set;
+  /** A new run of the app makes its own on first use; returns the way back to this one. */
+  static readonly renew = FrameTap.shared.renew;
 
   /** Hears every entry from now on, and keeps the ring filling; returns the unsubscribe. */
   listen(reader: TapReader): () => void {

@@ -1,10 +1,12 @@
+import { replaceable } from "../../platform/replaceable";
+
 // Request frame: 00 BB 01, sequence, 16-bit big-endian payload length, payload, checksum.
 
 export const FRAME_OVERHEAD = 7;
 export const MAX_PAYLOAD_LENGTH = 0xffff;
 
-/** One counter for every request of the process; never reset while the app runs. */
-let sequence = 0;
+/** One counter for every request of a run of the app; never reset while it runs. */
+const counter = replaceable(() => ({ sequence: 0 }));
 
 export const PayloadGenerator = {
   getPayLoad(payload: ArrayLike<number>): Uint8Array {
@@ -12,10 +14,14 @@ export const PayloadGenerator = {
     if (length > MAX_PAYLOAD_LENGTH) {
       throw new RangeError(`A payload holds at most ${MAX_PAYLOAD_LENGTH} bytes, not ${length}`);
     }
-    sequence = (sequence + 1) | 0;
-    if (sequence < 0) sequence = 1;
-    return frameOf(sequence, payload);
+    const run = counter.get();
+    run.sequence = (run.sequence + 1) | 0;
+    if (run.sequence < 0) run.sequence = 1;
+    return frameOf(run.sequence, payload);
   },
+
+  /** A new run of the app counts its frames from the start; returns the way back to this count. */
+  renewSequence: counter.renew,
 };
 
 /** One frame carrying the payload with the low 8 bits of `seq`; the speaker builds its own the same way. */

@@ -1,3 +1,4 @@
+import { replaceable } from "../../platform/replaceable";
 import { type Stream, StreamController, type Subscription } from "../state/stream";
 
 // Named channels between the app and the native Bluetooth bridge. A bridge binds a
@@ -14,10 +15,17 @@ export type MethodHandler = (method: string, args: unknown) => Promise<unknown>;
 /** The bridge's side of an event channel: it calls `emit` for every event, on the event loop. */
 export type EventSource = (emit: (event: BridgeEvent) => void) => void;
 
-const methodHandlers = new Map<string, MethodHandler>();
-const eventStreams = new Map<string, StreamController<BridgeEvent>>();
+/** The channels of a run of the app: the bound handlers and the event streams by name. */
+const channels = replaceable(() => ({
+  methodHandlers: new Map<string, MethodHandler>(),
+  eventStreams: new Map<string, StreamController<BridgeEvent>>(),
+}));
+
+/** A new run of the app binds its bridge to new channels; returns the way back to these. */
+export const renewChannels = channels.renew;
 
 function eventController(name: string): StreamController<BridgeEvent> {
+  const { eventStreams } = channels.get();
   let controller = eventStreams.get(name);
   if (!controller) {
     controller = new StreamController<BridgeEvent>({ broadcast: true, sync: true });
@@ -27,7 +35,7 @@ function eventController(name: string): StreamController<BridgeEvent> {
 }
 
 export function bindMethodHandler(name: string, handler: MethodHandler): void {
-  methodHandlers.set(name, handler);
+  channels.get().methodHandlers.set(name, handler);
 }
 
 export function bindEventSource(name: string, source: EventSource): void {
@@ -39,7 +47,7 @@ export class MethodChannel {
   constructor(readonly name: string) {}
 
   invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    const handler = methodHandlers.get(this.name);
+    const handler = channels.get().methodHandlers.get(this.name);
     if (!handler) return Promise.reject(new Error(`No bridge bound to ${this.name} for ${method}`));
     try {
       return handler(method, args);

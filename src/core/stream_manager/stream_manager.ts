@@ -83,6 +83,9 @@ export class StreamManager {
     return StreamManager.shared.get();
   }
 
+  /** A new run of the app makes its own on first use; returns the way back to this one. */
+  static readonly renew = StreamManager.shared.renew;
+
   /** Subscribes to the link's events for the life of the process. */
   registerStreamForBTData(stream: Stream<BridgeEvent>): void {
     stream.listen((event) => this.route(event));

@@ -1,0 +1,76 @@
+import { BluetoothStatusCubit } from "../../features/bluetooth_not_enabled";
+import { BtScanAndConnectCubit } from "../../features/bluetooth_scan_connect";
+import { DjBeatCubit } from "../../features/djbeat";
+import {
+  BackgroundCubit,
+  BassBoosterCubit,
+  BoomspireIconCubit,
+  BTAutoOnCubit,
+  ConnectInfoCubit,
+  DeviceInfoCubit,
+  FullPlayerCubit,
+  LightCubit,
+  MiniPlayerCubit,
+  SoundFromCubit,
+} from "../../features/mainpage";
+import { RemoteControlCubit } from "../../features/remote_control";
+import { SoundModeCubit } from "../../features/sound_mode";
+import { UsbBrowseCubit } from "../../features/usb_browse";
+import { HolderRegistry } from "../state/holders";
+import type { NavigatorKey } from "./navigation_services";
+
+/** What the holders are made from besides each other. */
+export interface HolderWiring {
+  /** The navigator a light report sends back to the main page. */
+  navigatorKey: NavigatorKey;
+  /**
+   * The connection states the speaker's settings follow: the scan-and-connect holder's, unless
+   * a test stands in for the link.
+   */
+  connection?: Pick<BtScanAndConnectCubit, "state" | "stream">;
+}
+
+/** The app-wide state holders, in creation order; lazy ones are made on first use. */
+export function createStateHolders({ navigatorKey, connection }: HolderWiring): HolderRegistry {
+  // One statement per holder: an eager one reaches those before it through `holders`.
+  const holders = new HolderRegistry();
+  const connectionStates = (): Pick<BtScanAndConnectCubit, "state" | "stream"> =>
+    connection ?? holders.get(BtScanAndConnectCubit);
+  holders.add(BluetoothStatusCubit, () => new BluetoothStatusCubit(), { lazy: false });
+  holders.add(BtScanAndConnectCubit, () => new BtScanAndConnectCubit(), { lazy: true });
+  holders.add(ConnectInfoCubit, () => new ConnectInfoCubit(), { lazy: true });
+  holders.add(SoundFromCubit, () => new SoundFromCubit(connectionStates(), holders.get(ConnectInfoCubit)), {
+    lazy: false,
+  });
+  holders.add(DjBeatCubit, () => new DjBeatCubit(connectionStates(), holders.get(SoundFromCubit)), {
+    lazy: false,
+  });
+  holders.add(LightCubit, () => new LightCubit(connectionStates(), navigatorKey), { lazy: false });
+  holders.add(BackgroundCubit, () => new BackgroundCubit(holders.get(DjBeatCubit), holders.get(LightCubit)), {
+    lazy: false,
+  });
+  holders.add(
+    BoomspireIconCubit,
+    () => new BoomspireIconCubit(holders.get(DjBeatCubit), holders.get(LightCubit)),
+    { lazy: false },
+  );
+  holders.add(SoundModeCubit, () => new SoundModeCubit(connectionStates()), { lazy: true });
+  holders.add(BassBoosterCubit, () => new BassBoosterCubit(connectionStates()), {
+    lazy: true,
+  });
+  holders.add(UsbBrowseCubit, () => new UsbBrowseCubit(holders.get(SoundFromCubit)), { lazy: true });
+  holders.add(
+    RemoteControlCubit,
+    () => new RemoteControlCubit(holders.get(DjBeatCubit), holders.get(SoundFromCubit)),
+    { lazy: true },
+  );
+  holders.add(BTAutoOnCubit, () => new BTAutoOnCubit(connectionStates()), { lazy: true });
+  holders.add(DeviceInfoCubit, () => new DeviceInfoCubit(holders.get(SoundFromCubit)), { lazy: false });
+  holders.add(
+    MiniPlayerCubit,
+    () => new MiniPlayerCubit(connectionStates(), holders.get(SoundFromCubit), holders.get(UsbBrowseCubit)),
+    { lazy: true },
+  );
+  holders.add(FullPlayerCubit, () => new FullPlayerCubit(), { lazy: true });
+  return holders;
+}
