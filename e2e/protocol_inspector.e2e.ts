@@ -151,6 +151,11 @@ test("the real-speaker bridge's scan screen says how to pair, and the demo's doe
   await expect(help).not.toHaveAttribute("open", "");
   expect(await seriousAxeFindings(page)).toEqual([]);
 
+  // The inspector is there on this bridge too.
+  await openApp(page, { firstStart: false, extra: { bridge: "serial", inspect: "1" } });
+  await expect(inspector(page)).toBeVisible();
+  await expect(inspector(page).getByRole("button", { name: "Save trace" })).toBeEnabled();
+
   await openApp(page, { firstStart: false, extra: { bridge: "demo" } });
   await expect(currentRoute(page).getByRole("button", { name: "Boomspire Demo" })).toBeVisible();
   await expect(page.locator("details.pairing-help")).toHaveCount(0);

@@ -112,7 +112,7 @@ export function InspectorPanel({ bridge, onClose }: { bridge: string; onClose: (
             <label className="inspector__filter">
               <span className="visually-hidden">Command</span>
               <select value={filter} onChange={(event) => setFilter(event.target.value)}>
-                <option value="">All commands</option>
+                <option value="">All frames</option>
                 <option value={LINK_EVENTS_FILTER}>Link events</option>
                 {commandsSeen(allRows).map((name) => (
                   <option key={name} value={name}>

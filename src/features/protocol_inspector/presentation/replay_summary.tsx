@@ -17,7 +17,7 @@ export function ReplaySummary({ replay }: { replay: ReplayReport }) {
     >
       {differences.length === 0
         ? `${progress}: the app's writes match it so far.`
-        : `${progress}: the app's writes differ from it in ${differences.length} places.`}
+        : `${progress}: the app's writes differ from it in ${differences.length === 1 ? "1 place" : `${differences.length} places`}.`}
       {differences.length > 0 && (
         <ul>
           {differences.map((difference, i) => (
