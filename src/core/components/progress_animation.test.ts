@@ -1,7 +1,13 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { assetPaths } from "../constants/asset_paths";
-import { cubicBezier, loopDuration, parseProgressAnimation, sampleFrames, valueAt } from "./progress_circle";
+import {
+  cubicBezier,
+  loopDuration,
+  parseProgressAnimation,
+  sampleFrames,
+  valueAt,
+} from "./progress_animation";
 
 const file = JSON.parse(
   readFileSync(new URL(`../../../public/${assetPaths.progressCircle}`, import.meta.url), "utf8"),
