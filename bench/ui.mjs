@@ -3,6 +3,13 @@
 // several runs and never fails on a figure. BENCH_DIST measures a build made elsewhere,
 // BENCH_PLAY_SECONDS shortens the minute of play time.
 import { chromium } from "@playwright/test";
+import {
+  button,
+  closeDemoPanel,
+  connectDemoSpeaker,
+  pressSpeakerKey,
+  waitForRoute,
+} from "../e2e/support/driving.mjs";
 import { bin, ensureChromium, ensureDependencies, run, servePreview } from "../scripts/setup.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4177);
@@ -19,7 +26,7 @@ const args = [
   ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
 ];
 // The demo phone marks each event it hands the app and each write to a speaker.
-const DEMO = "firstStart=0&fresh=1&connectDelay=0&marks=1";
+const DEMO = { fresh: "1", connectDelay: "0", marks: "1" };
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -56,34 +63,17 @@ async function throttle(page, rate = THROTTLE) {
   return session;
 }
 
+const phone = { viewport: { width: 390, height: 844 }, locale: "en-GB", baseURL: base };
+
 async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB" });
+  const context = await browser.newContext(phone);
   return context.newPage();
 }
 
-const button = (page, name) => page.getByRole("button", { name, exact: true }).first();
-
-async function routeIs(page, name) {
-  await page.locator(`.route:not([inert])[data-route="${name}"]`).last().waitFor();
-}
-
-/** Starts on the scan screen and connects the demo speaker; the main page shows. */
-async function connect(page, extra = "") {
-  await page.goto(`${base}/?${DEMO}${extra}`);
-  await button(page, "Boomspire Demo").click();
-  await routeIs(page, "/");
+/** Starts on the scan screen and connects the demo speaker; the main page shows its player. */
+async function connect(page) {
+  await connectDemoSpeaker(page, DEMO);
   await page.locator(".mini-player__open").waitFor();
-}
-
-async function panelKey(page, name) {
-  const panel = page.getByRole("region", { name: "Demo speaker" });
-  if (!(await panel.isVisible())) await button(page, "Demo speaker").click();
-  await panel.getByRole("button", { name, exact: true }).click();
-}
-
-async function closePanel(page) {
-  const close = button(page, "Close the demo panel");
-  if (await close.isVisible()) await close.click();
 }
 
 /**
@@ -152,8 +142,8 @@ async function usbPlayMinute(browser) {
 async function playTime(browser, screen, fullPlayer) {
   const page = await newPage(browser);
   await connect(page);
-  await panelKey(page, "USB input");
-  await closePanel(page);
+  await pressSpeakerKey(page, "USB input");
+  await closeDemoPanel(page);
   await page.locator(".mini-player").getByText(/./).first().waitFor();
   if (fullPlayer) {
     await page.locator(".mini-player__open").click();
@@ -303,15 +293,15 @@ async function colourDrag(browser) {
 async function usbScroll(browser) {
   const page = await newPage(browser);
   await connect(page);
-  await panelKey(page, "Put the Party archive stick in USB1");
-  await closePanel(page);
+  await pressSpeakerKey(page, "Put the Party archive stick in USB1");
+  await closeDemoPanel(page);
   await sleep(1500);
   await button(page, "Connected to this phone").click();
-  await routeIs(page, "/soundFrom");
+  await waitForRoute(page, "/soundFrom");
   await button(page, "USB Library").click();
-  await routeIs(page, "/usbBrowse");
+  await waitForRoute(page, "/usbBrowse");
   await page.locator(".usb-folder-row").first().click();
-  await routeIs(page, "/usbMusic");
+  await waitForRoute(page, "/usbMusic");
   // The whole list arrives first, one entry per request, unslowed.
   const loadStart = performance.now();
   await page.waitForFunction(() => document.querySelector(".usb-file-row") !== null);
@@ -393,7 +383,7 @@ async function start(browser) {
   const warm = { paint: [], ready: [] };
   const measure = async (page, into) => {
     await throttle(page);
-    await page.goto(`${base}/?firstStart=0`);
+    await page.goto("/?firstStart=0");
     await page
       .getByRole("button", { name: /^(Scan|Stop)$/ })
       .first()
@@ -431,7 +421,7 @@ async function start(browser) {
     });
   };
   for (let runIndex = 0; runIndex < RUNS + 2; runIndex++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB" });
+    const context = await browser.newContext(phone);
     await context.addInitScript(readyProbe);
     await measure(await context.newPage(), cold);
     const first = context.pages()[0];
