@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import sharp from "sharp";
 import { currentRoute, expectRoute, openApp, pressBack, tap } from "./support/app";
+import { waitUntilAtRest } from "./support/at_rest";
 import { seriousAxeFindings } from "./support/axe";
 
 // The first screens as a new user finds them: right to left, a wide screen, refused permissions,
@@ -90,6 +91,8 @@ test.describe("the row menu", () => {
         const route = currentRoute(page);
         const card = await box(route.locator(".device-card").first());
         await route.getByRole("button", { name: "More Options" }).click();
+        // The menu is placed beside its button a frame or two after it opens.
+        await waitUntilAtRest(page.getByRole("menu"));
         const menu = await box(page.getByRole("menu"));
         expect(menu.left).toBeGreaterThanOrEqual(card.left);
         expect(menu.right).toBeLessThanOrEqual(card.right);
@@ -252,7 +255,10 @@ test.describe("a small phone", () => {
   test("the demo panel's handle keeps clear of the list cards and the row menu", async ({ page }) => {
     await openApp(page, { firstStart: false });
     const route = currentRoute(page);
-    await expect(route.getByRole("button", { name: "Boomspire Go" })).toBeVisible({ timeout: 10000 });
+    // The list is filled (both speakers the scan finds) and stands still before it is measured.
+    for (const name of ["Boomspire Go", "Boomspire Max"])
+      await expect(route.getByRole("button", { name, exact: true })).toBeVisible({ timeout: 10000 });
+    await waitUntilAtRest(route);
     const handle = await box(page.getByRole("button", { name: "Demo speaker", exact: true }));
     const cards = route.locator(".device-card, .device-row-menu");
     for (let i = 0; i < (await cards.count()); i++) {

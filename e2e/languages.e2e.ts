@@ -17,22 +17,23 @@ const LANGUAGES: [string, string][] = [
   ["nb-NO", "nb-NB"],
 ];
 
-test("every browser language shows the app in its resolved language", async ({ browser }) => {
-  test.setTimeout(120_000);
-  for (const [language, resolved] of LANGUAGES) {
-    const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await openApp(page, { firstStart: false });
-    await expectRoute(page, "/btConnection");
-    await expect(page.locator("html"), language).toHaveAttribute("lang", resolved);
-    const texts = table(resolved.replace("-", "_"));
-    await expect(
-      currentRoute(page).getByText(texts.COM_TV_SID_PAIRED_DEVICES!, { exact: true }),
-      language,
-    ).toBeVisible();
-    await context.close();
-  }
-});
+// One test per language: together they are one long walk, which a busy machine cannot finish in
+// one test's time.
+for (const [language, resolved] of LANGUAGES) {
+  test.describe(language, () => {
+    test.use({ locale: language });
+
+    test(`the browser language ${language} shows the app in ${resolved}`, async ({ page }) => {
+      await openApp(page, { firstStart: false });
+      await expectRoute(page, "/btConnection");
+      await expect(page.locator("html")).toHaveAttribute("lang", resolved);
+      const texts = table(resolved.replace("-", "_"));
+      await expect(
+        currentRoute(page).getByText(texts.COM_TV_SID_PAIRED_DEVICES!, { exact: true }),
+      ).toBeVisible();
+    });
+  });
+}
 
 test.describe("right to left", () => {
   test.use({ locale: "ar-AE" });

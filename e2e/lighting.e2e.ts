@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { connectDemoSpeaker, currentRoute, demoPanelValue, tap } from "./support/app";
+import { waitUntilAtRest } from "./support/at_rest";
 import { seriousAxeFindings } from "./support/axe";
 
 test.use({ bypassCSP: true });
@@ -21,11 +22,7 @@ const card = (page: Page, title: string, state: "selected" | "unselected") =>
 /** Drags on the wheel from its centre to a point `toward` (x, y in wheel radii, y down) over a second. */
 async function dragOnWheel(page: Page, toward: [number, number]): Promise<void> {
   // The sheet slides up first; the wheel is touched where it comes to rest.
-  await page.waitForFunction(() =>
-    (document.querySelector(".color-mode__card")?.getAnimations() ?? []).every(
-      (animation) => animation.playState === "finished",
-    ),
-  );
+  await waitUntilAtRest(page.locator(".color-mode__card"));
   const box = (await page
     .getByRole("img", { name: "Colour wheel" })
     .locator(".color-picker-area")

@@ -18,10 +18,16 @@ function burnEveryCore() {
   return { count: burners.length, stop: () => Promise.all(burners.map((burner) => burner.terminate())) };
 }
 
-/** Runs a command to its end without blocking this thread, and gives its exit status. */
+/**
+ * Runs a command to its end without blocking this thread, and gives its exit status. Ctrl-C or
+ * a kill of this script reaches the command too, so that it ends before the burners stop.
+ */
 function runAsync(command, args, env) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+    // Playwright ends cleanly on SIGINT (its preview server too), whichever signal came here.
+    const forward = () => child.kill("SIGINT");
+    for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, forward);
     child.on("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
