@@ -1,13 +1,14 @@
 import { ApiType } from "../bt/bridge_enums";
-import { ConnectState } from "../bt/bt_device";
+import { type BTDevice, ConnectState } from "../bt/bt_device";
 import type { BridgeEvent } from "../native_channel/channels";
 import { StreamManager } from "../stream_manager/stream_manager";
 import { type Stream, StreamController, type Subscription } from "./stream";
 
-/** What a setting reads of the connection's state: the last bridge call and the link's state. */
+/** What a setting reads of the connection's state: the last bridge call, the link's state and its speaker. */
 export interface ConnectionState {
   readonly apiType: ApiType;
   readonly connectionState: ConnectState;
+  readonly btDevice: BTDevice;
 }
 
 /** The connection state stream that every setting follows. */

@@ -2,6 +2,7 @@ import { CommandType } from "../../../core/bt/commands";
 import { SoundSettingDJValues, SoundSettingTypes } from "../../../core/payload_params/sound_settings";
 import { Cubit } from "../../../core/state/cubit";
 import { type ConnectionStates, isConnectedTrigger } from "../../../core/state/routed_setting";
+import { followSpeakerSwitches } from "../../../core/state/speaker_switch";
 import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import type { SoundFromCubit } from "../../mainpage";
@@ -69,6 +70,7 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
     if (soundFrom.soundSource !== "") this.soundSource = soundFrom.soundSource;
     this.own(
       ...this.keys.map((key) => StreamManager.instance.registerStream(key, this.routed)),
+      followSpeakerSwitches(connection, () => this.startAfresh()),
       connection.stream.listen((state) => {
         if (isConnectedTrigger(state)) this.onConnected();
       }),
@@ -78,6 +80,13 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
     );
     fillTempoMaps();
     this.initiateDjBeatStream();
+  }
+
+  /** Another speaker: its effects, levels, tempo and source are unknown until it reports them. */
+  private startAfresh(): void {
+    this.soundSource = undefined;
+    const { isListAtLeftEnd, isListAtRightEnd } = this.state;
+    this.emit(DjBeatState.initial().copyWith({ isListAtLeftEnd, isListAtRightEnd }));
   }
 
   /** "bt", "usb1", …; undefined until a source is known. */

@@ -5,6 +5,7 @@ import { LightEffects } from "../../../core/payload_params/illumination_settings
 import { LightningModes, SystemSettingTypes } from "../../../core/payload_params/system_settings";
 import { Cubit } from "../../../core/state/cubit";
 import { type ConnectionStates, RoutedSetting } from "../../../core/state/routed_setting";
+import { followSpeakerSwitches } from "../../../core/state/speaker_switch";
 import type { Stream } from "../../../core/state/stream";
 import { reportUnhandledError } from "../../../core/utils/unhandled_error";
 import { Preferences } from "../../../platform/preferences";
@@ -72,7 +73,14 @@ export class LightCubit extends Cubit<LightState> {
       (event) => this.onReport(event),
       () => this.onConnected(),
     );
-    this.own(this.routed);
+    this.own(
+      this.routed,
+      // Another speaker: its light mode is unknown until it reports; the colour is the app's own.
+      followSpeakerSwitches(connection, () => {
+        const { colorModeState, isListAtLeftEnd, isListAtRightEnd } = this.state;
+        this.emit(LightState.initial().copyWith({ colorModeState, isListAtLeftEnd, isListAtRightEnd }));
+      }),
+    );
   }
 
   get lightStream(): Stream<BridgeEvent> {

@@ -5,6 +5,7 @@ import { SoundSettingTypes } from "../../../core/payload_params/sound_settings";
 import { USBplaytimeEnableTypes, UsbPlayingInfo } from "../../../core/payload_params/usb_control_settings";
 import { Cubit } from "../../../core/state/cubit";
 import { type ConnectionStates, isConnectedTrigger } from "../../../core/state/routed_setting";
+import { followSpeakerSwitches } from "../../../core/state/speaker_switch";
 import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { MusicNotification } from "../../../core/utils/music_notification";
@@ -127,6 +128,7 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
       this.payloads.stream.listen((event) => this.onNotification(event)),
       usbBrowse.stream.listen((state) => this.onUsbBrowse(state)),
       soundFrom.stream.listen((state) => this.onSource(state)),
+      followSpeakerSwitches(connection, () => this.startAfresh()),
       connection.stream.listen((state) => {
         if (!isConnectedTrigger(state)) return;
         this.browseStatusSeen = undefined;
@@ -138,6 +140,13 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
   /** The last current-source text ("" before the first report). */
   get currentSource(): string {
     return this.source;
+  }
+
+  /** Another speaker: nothing of the last one shows until this one reports. */
+  private startAfresh(): void {
+    this.source = "";
+    this.browseStatusSeen = undefined;
+    this.emit(new MiniPlayerCubitState());
   }
 
   /** The play/pause key; the speaker reports the new state. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiType } from "../../../core/bt/bridge_enums";
-import { ConnectState } from "../../../core/bt/bt_device";
+import { BTDevice, ConnectState } from "../../../core/bt/bt_device";
 import { MusicNotification } from "../../../core/utils/music_notification";
 import { settle } from "../../../test_support/settle";
 import { SpeakerLink } from "../../../test_support/speaker_link";
@@ -35,6 +35,42 @@ afterEach(() => {
   cubit.close();
   connectInfo.close();
   vi.restoreAllMocks();
+});
+
+describe("SoundFromCubit with another speaker", () => {
+  const speaker = (address: string, state: ConnectState) =>
+    connection.emit(
+      connection.state.copyWith({
+        apiType: ApiType.connect,
+        connectionState: state,
+        btDevice: new BTDevice(`Speaker ${address}`, address, state),
+      }),
+    );
+
+  it("forgets the last speaker's inputs and source, and keeps the CONNECT_INFO the new one sent before its connection", async () => {
+    speaker("A", ConnectState.connected);
+    deliver("02 00 00 30 00 05 01 02 03 04 05 00", "31 02");
+    await settle();
+    speaker("B", ConnectState.connecting);
+    await settle();
+    expect([cubit.sources, cubit.soundSource]).toEqual([[], ""]);
+    deliver("02 00 00 34 00 04 01 02 04 05 00");
+    await settle();
+    speaker("B", ConnectState.connected);
+    await settle();
+    expect([cubit.sources, cubit.auxValueShift]).toEqual([["BT", "USB1", "AUX1", "AUX2"], true]);
+  });
+
+  it("keeps the values of the same speaker coming back", async () => {
+    speaker("A", ConnectState.connected);
+    deliver("02 00 00 30 00 04 01 02 04 05 00", "31 04");
+    await settle();
+    speaker("A", ConnectState.disconnected);
+    speaker("A", ConnectState.connecting);
+    speaker("A", ConnectState.connected);
+    await settle();
+    expect([cubit.sources, cubit.soundSource]).toEqual([["BT", "USB1", "AUX1", "AUX2"], "aux1"]);
+  });
 });
 
 describe("SoundFromCubit", () => {

@@ -2,6 +2,7 @@ import { ApiType } from "../../../core/bt/bridge_enums";
 import { ConnectState } from "../../../core/bt/bt_device";
 import { CommandType } from "../../../core/bt/commands";
 import { Cubit } from "../../../core/state/cubit";
+import { followSpeakerSwitches } from "../../../core/state/speaker_switch";
 import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
@@ -56,6 +57,7 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
       StreamManager.instance.registerStream(KEY, this.payloads),
       connectInfo.stream.listen((state) => this.takeConnectInfo(state, true)),
       this.payloads.stream.listen((payload) => this.onSourceReport(payload)),
+      followSpeakerSwitches(connection, () => this.startAfresh()),
       connection.stream.listen((state) => {
         if (state.apiType === ApiType.connect && state.connectionState === ConnectState.connected) {
           this.getSoundSourceState();
@@ -90,6 +92,14 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
 
   sendAuxStateREQ(): void {
     this.sendAuxRequest.call();
+  }
+
+  /** Another speaker: its inputs and source are unknown until it reports them. */
+  private startAfresh(): void {
+    this.source = "";
+    this.inputs = [];
+    this.shift = false;
+    this.emit(new SoundFromCubitModeReceived());
   }
 
   private takeConnectInfo(state: ConnectInfoCubitState, announce: boolean): void {
