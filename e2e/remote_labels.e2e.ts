@@ -54,30 +54,27 @@ function misfits(page: Page): Promise<string[]> {
   });
 }
 
-test("every language's labels fit the remote's keys, and the keys stay a finger's size", async ({
-  browser,
-}) => {
-  test.setTimeout(300_000);
-  for (const { tag: locale } of SUPPORTED_LOCALES) {
-    const context = await browser.newContext({
-      locale,
-      viewport: { width: 360, height: 640 },
-      isMobile: true,
-      hasTouch: true,
+// One test per language: together they are one long walk, which a busy machine cannot finish in
+// one test's time, and which would hold up the whole suite on one worker.
+for (const { tag: locale } of SUPPORTED_LOCALES) {
+  test.describe(locale, () => {
+    test.use({ locale, viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+
+    test(`${locale}: the labels fit the remote's keys, and the keys stay a finger's size`, async ({
+      page,
+    }) => {
+      await connectDemoSpeaker(page);
+      await currentRoute(page).locator(".remote-fab").click();
+      const sheet = page.locator(".remote-sheet");
+      // The table's own words are on the keys, not the fallback's.
+      await expect(
+        sheet.locator(".remote-key__name").getByText(table(locale).COM_SID_SOUND_MODE!, { exact: true }),
+      ).toBeVisible();
+      await expect.poll(() => misfits(page), "at 360 x 640").toEqual([]);
+      const keys = await controlsOf(sheet);
+      expect(await smallTargets(page, keys)).toEqual([]);
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await expect.poll(() => misfits(page), "at 1280 x 800").toEqual([]);
     });
-    const page = await context.newPage();
-    await connectDemoSpeaker(page);
-    await currentRoute(page).locator(".remote-fab").click();
-    const sheet = page.locator(".remote-sheet");
-    // The table's own words are on the keys, not the fallback's.
-    await expect(
-      sheet.locator(".remote-key__name").getByText(table(locale).COM_SID_SOUND_MODE!, { exact: true }),
-    ).toBeVisible();
-    await expect.poll(() => misfits(page), `${locale} at 360 x 640`).toEqual([]);
-    const keys = await controlsOf(sheet);
-    expect(await smallTargets(page, keys), locale).toEqual([]);
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await expect.poll(() => misfits(page), `${locale} at 1280 x 800`).toEqual([]);
-    await context.close();
-  }
-});
+  });
+}
