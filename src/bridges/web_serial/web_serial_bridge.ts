@@ -266,6 +266,8 @@ export class WebSerialBridge implements NativeBridge {
     const port = this.directory.known(String(address));
     const entry = port && this.entries.get(port);
     if (!(payload instanceof Uint8Array)) throw new TypeError("writeData needs the frame as bytes");
+    // The link fell and its loss is on its way to the app: what the app still sends is lost with it.
+    if (entry?.state === ConnectState.disconnecting) return;
     if (entry?.state !== ConnectState.connected || !entry.link) {
       throw new Error(`writeData: the port of ${String(address)} is not open; the frame is dropped`);
     }

@@ -92,6 +92,8 @@ describe("Web Serial link: writes and reads that fail", () => {
     h.port.closeDelay = 1000;
     h.port.breakStream();
     expect(await eventsAfter(h, 0)).toEqual([dropped]);
+    // A frame the app sends before it has heard of the loss goes with the link, quietly.
+    await expect(h.write("00 BB 01 03")).resolves.toBeNull();
     void h.call("connect", FIRST);
     expect(await eventsAfter(h, 999)).toEqual([]);
     expect(await eventsAfter(h, 1)).toEqual([connected]);
