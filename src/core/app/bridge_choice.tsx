@@ -22,7 +22,7 @@ export interface BridgeChoice {
 }
 
 /** A trace the inspector opened, played in place of a speaker (`?replay=1`, for this page only). */
-async function installReplay(params: URLSearchParams): Promise<boolean> {
+async function replayFromPage(params: URLSearchParams): Promise<boolean> {
   const text = params.get("replay") === "1" ? sessionStorage.getItem(REPLAY_TRACE_KEY) : null;
   if (text === null) return false;
   const { installReplay } = await import("../../bridges/replay/install_replay");
@@ -43,7 +43,7 @@ export async function chooseBridge(search: string): Promise<BridgeChoice> {
   if (firstStart === "1") preferences.remove(IS_APP_FIRST_LAUNCH);
   if (firstStart === "0") preferences.setBool(IS_APP_FIRST_LAUNCH, false);
   if (params.get("inspect") === "1") openInspector();
-  if (await installReplay(params)) {
+  if (await replayFromPage(params)) {
     openInspector();
     return { kind: "replay", overlay: <InspectorHost bridge="replay" /> };
   }
