@@ -39,7 +39,7 @@ for (const link of [undefined, ROUGH_LINK]) {
     await openDjBeat(page);
     const screen = currentRoute(page);
     const crush = screen.getByRole("region", { name: "Crush" });
-    await expect(crush.getByRole("switch", { name: "On switch" })).toBeVisible();
+    await expect(crush.getByRole("switch", { checked: true })).toBeVisible();
     await expect(screen.getByRole("region", { name: "Tempo" })).toHaveCount(0);
 
     // A drag changes the level as the finger moves and sends it once, on release.
@@ -55,8 +55,8 @@ for (const link of [undefined, ROUGH_LINK]) {
     await pressSpeakerKey(page, "USB input");
     await closePanel(page);
     const tempo = screen.getByRole("region", { name: "Tempo" });
-    await tempo.getByRole("switch", { name: "Off switch" }).click();
-    await expect(crush.getByRole("switch", { name: "Off switch" })).toBeVisible();
+    await tempo.getByRole("switch", { checked: false }).click();
+    await expect(crush.getByRole("switch", { checked: false })).toBeVisible();
     await tempo.getByRole("button", { name: "Increase" }).click();
     await tempo.getByRole("button", { name: "Increase" }).click();
     await expect(tempo.getByRole("status")).toHaveText("1.2x");
@@ -64,7 +64,7 @@ for (const link of [undefined, ROUGH_LINK]) {
 
     // The reset puts every level back and the effect off on the speaker; the tempo only here.
     await tap(page, "Reset");
-    await expect(tempo.getByRole("switch", { name: "Off switch" })).toBeVisible();
+    await expect(tempo.getByRole("switch", { checked: false })).toBeVisible();
     await expect(tempo.getByRole("status")).toHaveText("1.0x");
     await expect(crush.getByRole("status")).toHaveText("+5");
     await speakerShows(page, "DJ levels", "Noise +5, Filter +5, Crush +5, Chorus +5, Wah-wah +5");
@@ -75,7 +75,7 @@ for (const link of [undefined, ROUGH_LINK]) {
     await pressSpeakerKey(page, "Effect level up");
     await closePanel(page);
     const noise = screen.getByRole("region", { name: "Noise" });
-    await expect(noise.getByRole("switch", { name: "On switch" })).toBeVisible();
+    await expect(noise.getByRole("switch", { checked: true })).toBeVisible();
     await expect(noise.getByRole("status")).toHaveText("+6");
   });
 }
@@ -87,7 +87,7 @@ test("a tap on a level slider's track steps the level once, towards the tap", as
   const before = await requestCount(page);
   const track = await filter.locator(".dj-beat-slider__slider").boundingBox();
   await page.mouse.click(track!.x + track!.width - 4, track!.y + track!.height / 2);
-  await expect(filter.getByRole("switch", { name: "On switch" })).toBeVisible();
+  await expect(filter.getByRole("switch", { checked: true })).toBeVisible();
   await expect(filter.getByRole("status")).toHaveText("+6");
   // The touch selects the effect, the release sends one step.
   await speakerShows(page, "Requests", `${before + 2}, last 40 05 02 03 16`);

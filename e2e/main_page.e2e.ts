@@ -22,8 +22,8 @@ for (const link of [undefined, ROUGH_LINK]) {
     await connectDemoSpeaker(page, link ? { link } : {});
     const home = currentRoute(page);
     await expect(page.getByTestId("home-device")).toHaveAccessibleName("Connected to this phone");
-    const bass = home.getByRole("switch", { name: /^Bass booster (On|Off) switch$/ });
-    const autoOn = home.getByRole("switch", { name: /^Bluetooth power-on .+ (On|Off) switch$/ });
+    const bass = home.getByRole("switch", { name: "Bass booster", exact: true });
+    const autoOn = home.getByRole("switch", { name: /^Bluetooth power-on / });
     await expect(bass).toHaveAttribute("aria-checked", "false");
     await expect(autoOn).toHaveAttribute("aria-checked", "true");
 
@@ -100,8 +100,8 @@ test("over a slow link every settings tap shows at once, before the speaker answ
   // Every frame takes 1.5 s each way: a report comes some 3 s after its tap.
   await connectDemoSpeaker(page, { link: "latency:1500" });
   const home = currentRoute(page);
-  const autoOn = home.getByRole("switch", { name: /^Bluetooth power-on .+ (On|Off) switch$/ });
-  const bass = home.getByRole("switch", { name: /^Bass booster (On|Off) switch$/ });
+  const autoOn = home.getByRole("switch", { name: /^Bluetooth power-on / });
+  const bass = home.getByRole("switch", { name: "Bass booster", exact: true });
   const soundMode = home.getByRole("button", { name: /^Sound mode/ });
   // The speaker's first reports are in.
   await expect(autoOn).toHaveAttribute("aria-checked", "true", { timeout: 10_000 });
@@ -110,7 +110,6 @@ test("over a slow link every settings tap shows at once, before the speaker answ
 
   await autoOn.click();
   await expect(autoOn).toHaveAttribute("aria-checked", "false", atOnce);
-  await expect(autoOn).toHaveAccessibleName(/ Off switch$/, atOnce);
   await bass.click();
   await expect(bass).toHaveAttribute("aria-checked", "true", atOnce);
   await soundMode.click();

@@ -20,7 +20,7 @@ async function switchInput(page: Page, row: string): Promise<void> {
       await page.getByTestId("home-device").click();
     }
     await currentRoute(page)
-      .getByRole("button", { name: `${row} Not connect` })
+      .getByRole("button", { name: `${row} not connected` })
       .click({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
   // A source change closes the source screen.
@@ -45,8 +45,9 @@ async function requestCount(page: Page): Promise<number> {
 
 /** The seconds the full player's seek bar reads. */
 async function playedSeconds(page: Page): Promise<number> {
-  const label = (await fullPlayer(page).getByRole("progressbar").getAttribute("aria-label")) ?? "";
-  return Number(/^Play (\d+) {2}of \d+, Slider$/.exec(label)?.[1] ?? Number.NaN);
+  return Number(
+    (await fullPlayer(page).getByRole("progressbar").getAttribute("aria-valuenow")) ?? Number.NaN,
+  );
 }
 
 async function openFullPlayer(page: Page): Promise<void> {
@@ -56,7 +57,7 @@ async function openFullPlayer(page: Page): Promise<void> {
 }
 
 async function closeFullPlayer(page: Page): Promise<void> {
-  await fullPlayer(page).getByRole("button", { name: "Navigateup" }).click();
+  await fullPlayer(page).getByRole("button", { name: "Navigate up" }).click();
   await expect(fullPlayer(page)).toBeHidden();
   await expectRoute(page, "/");
 }
@@ -68,7 +69,7 @@ async function closeFullPlayer(page: Page): Promise<void> {
 async function dragSheet(page: Page, share: number, speed: "slow" | "flick"): Promise<void> {
   const moves = speed === "slow" ? 20 : 2;
   await waitUntilAtRest(fullPlayer(page));
-  const handle = await fullPlayer(page).getByRole("button", { name: "Navigateup" }).boundingBox();
+  const handle = await fullPlayer(page).getByRole("button", { name: "Navigate up" }).boundingBox();
   const height = page.viewportSize()?.height ?? 0;
   if (!handle) throw new Error("the full player is not laid out");
   const x = handle.x - 60;
@@ -171,9 +172,9 @@ for (const link of [undefined, ROUGH_LINK]) {
     await dragSheet(page, 0.3, "slow");
     await expect(fullPlayer(page)).toBeVisible();
     const closeTop = async () =>
-      (await fullPlayer(page).getByRole("button", { name: "Navigateup" }).boundingBox())?.y ?? 0;
+      (await fullPlayer(page).getByRole("button", { name: "Navigate up" }).boundingBox())?.y ?? 0;
     await expect.poll(closeTop).toBeGreaterThan(844 * 0.4);
-    await expect(fullPlayer(page).getByRole("button", { name: "Navigateup" })).toBeInViewport();
+    await expect(fullPlayer(page).getByRole("button", { name: "Navigate up" })).toBeInViewport();
     await dragSheet(page, 0.2, "flick");
     await expect(fullPlayer(page)).toBeHidden();
     await expectRoute(page, "/");
@@ -183,7 +184,7 @@ for (const link of [undefined, ROUGH_LINK]) {
     await expectRoute(page, "/soundFrom");
     await tapNotification(page);
     await expect(page.getByRole("dialog", { name: "Player" })).toHaveCount(1);
-    await fullPlayer(page).getByRole("button", { name: "Navigateup" }).click();
+    await fullPlayer(page).getByRole("button", { name: "Navigate up" }).click();
     await expectRoute(page, "/soundFrom");
     await currentRoute(page).getByRole("button", { name: "Navigate up" }).click();
     await expectRoute(page, "/");

@@ -28,7 +28,9 @@ async function holdKey(page: Page, name: string): Promise<void> {
 /** Drags the sheet down by its handle until it lets go. */
 async function dragSheetClosed(page: Page): Promise<void> {
   await waitUntilAtRest(sheet(page));
-  const box = await sheet(page).getByRole("button", { name: "Handle Swipe down Tap to close" }).boundingBox();
+  const box = await sheet(page)
+    .getByRole("button", { name: "Handle, swipe down or tap to close" })
+    .boundingBox();
   const x = box!.x + box!.width / 2;
   const y = box!.y + box!.height / 2;
   await page.mouse.move(x, y);
@@ -50,20 +52,20 @@ for (const link of [undefined, ROUGH_LINK]) {
     await connectAndSettle(page, link);
 
     await openRemote(page);
-    await key(page, "Volume Up");
+    await key(page, "Volume up");
     await key(page, "Next");
-    await holdKey(page, "Volume Up");
+    await holdKey(page, "Volume up");
     await dragSheetClosed(page);
     await speakerShows(page, "Volume", "26");
     await speakerShows(page, "Last remote key", "LONGPRESSVOLUP");
 
     // The first tap on the sound mode key asks, a second one soon after steps the mode.
     await openRemote(page);
-    await key(page, "Sound mode Button Party");
+    await key(page, "Sound mode Party");
     await expect(page.locator(".toast")).toHaveText("Party");
-    await key(page, "Sound mode Button Party");
+    await key(page, "Sound mode Party");
     await expect(page.locator(".toast")).toHaveText("Standard");
-    await expect(sheet(page).getByRole("button", { name: "Sound mode Button Standard" })).toBeVisible();
+    await expect(sheet(page).getByRole("button", { name: "Sound mode Standard" })).toBeVisible();
 
     // Keys for USB only are refused on Bluetooth: a notice, and nothing goes out.
     await key(page, "Tempo increase");

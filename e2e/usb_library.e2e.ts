@@ -122,13 +122,13 @@ for (const link of [undefined, ROUGH_LINK]) {
     const rows = sourceList(page);
     await expect(rows.getByRole("button", { name: "Bluetooth", exact: true })).toBeVisible();
     expect(await seriousAxeFindings(page)).toEqual([]);
-    await rows.getByRole("button", { name: "AUX 1 Not connect" }).click();
+    await rows.getByRole("button", { name: "AUX 1 not connected" }).click();
     await expectRoute(page, "/");
     await expect(await demoPanelValue(page, "Input")).toHaveText("AUX1");
     await closePanel(page);
     await openFromDeviceLine(page);
     await expect(sourceList(page).getByRole("button", { name: "AUX 1", exact: true })).toBeVisible();
-    await expect(sourceList(page).getByRole("button", { name: "Bluetooth Not connect" })).toBeVisible();
+    await expect(sourceList(page).getByRole("button", { name: "Bluetooth not connected" })).toBeVisible();
   });
 }
 

@@ -95,6 +95,12 @@ const SHARED_WITH_ENGLISH: ReadonlyArray<readonly [key: string, value: string]> 
   ["MAPP_SID_BOOMSPIRE_RUDUZ_BASS_REMOTE", "Bass"],
   // "No" is the Spanish and Italian answer.
   ["COM_IDS_TXT_NO", "No"],
+  // Words the screen readers hear that are native elsewhere too: French, Italian, Portuguese and
+  // Dutch "Volume", German, French, Danish and Norwegian "Pause", French "Saturation", Polish "Folder".
+  ["MAPP_SID_BOOMSPIRE_WEB_VOLUME", "Volume"],
+  ["MAPP_SID_BOOMSPIRE_WEB_PAUSE", "Pause"],
+  ["MAPP_SID_BOOMSPIRE_WEB_SATURATION", "Saturation"],
+  ["MAPP_SID_BOOMSPIRE_WEB_FOLDER", "Folder"],
 ];
 
 // British spellings and their American forms; en-US must use the latter.

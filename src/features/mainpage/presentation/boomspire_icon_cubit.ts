@@ -1,3 +1,4 @@
+import type { LightEffects } from "../../../core/payload_params/illumination_settings";
 import { Cubit } from "../../../core/state/cubit";
 import type { Stream } from "../../../core/state/stream";
 import type { DjBeatState } from "../../djbeat";
@@ -11,8 +12,8 @@ export class BoomspireIconState {
 
 /** The speaker picture: lit while a light effect plays; it also names the effects for screen readers. */
 export class BoomspireIconCubit extends Cubit<BoomspireIconState> {
-  private lightEffect = "";
-  private djEffect = "";
+  private light: LightEffects | undefined;
+  private dj: DJBeatEffects | undefined;
 
   constructor(
     djBeat: { readonly stream: Stream<DjBeatState> },
@@ -25,23 +26,24 @@ export class BoomspireIconCubit extends Cubit<BoomspireIconState> {
     );
   }
 
-  /** "LightEffects.party" and the like: the last selected effect, kept when none is selected. */
-  get lightEffectName(): string {
-    return this.lightEffect;
+  /** The last selected light effect, kept when none is selected. */
+  get lightEffect(): LightEffects | undefined {
+    return this.light;
   }
 
-  get djEffectName(): string {
-    return this.djEffect;
+  /** The last selected DJ effect, kept when none is selected. */
+  get djEffect(): DJBeatEffects | undefined {
+    return this.dj;
   }
 
   private onDjBeat(state: DjBeatState): void {
     const index = state.djBeatEntity.selectedEffects.indexOf(true);
-    if (index >= 0) this.djEffect = String(DJBeatEffects.values[index]);
+    if (index >= 0) this.dj = DJBeatEffects.values[index];
   }
 
   private onLight(state: LightState): void {
     const effect = state.lightEntity.selected;
-    if (effect !== undefined) this.lightEffect = String(effect);
+    if (effect !== undefined) this.light = effect;
     this.emit(new BoomspireIconState(effect !== undefined && state.lightsOn));
   }
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { LightEffects } from "../../../core/payload_params/illumination_settings";
 import { settle } from "../../../test_support/settle";
 import { StateSource } from "../../../test_support/state_source";
-import { DJBeatEntity, DjBeatState } from "../../djbeat";
+import { DJBeatEffects, DJBeatEntity, DjBeatState } from "../../djbeat";
 import { LightEntity } from "../business/entities/light_entity";
 import { BackgroundCubit } from "./background_cubit";
 import { BoomspireIconCubit } from "./boomspire_icon_cubit";
@@ -62,11 +63,11 @@ describe("the main page's background and speaker picture", () => {
     djBeat.emit(djState(2));
     light.emit(lightState(1, true));
     await settle();
-    expect([icon.lightEffectName, icon.djEffectName]).toEqual(["LightEffects.party", "DJBeatEffects.crush"]);
+    expect([icon.lightEffect, icon.djEffect]).toEqual([LightEffects.party, DJBeatEffects.crush]);
     djBeat.emit(djState(undefined));
     light.emit(lightState(undefined, true));
     await settle();
-    expect([icon.lightEffectName, icon.djEffectName]).toEqual(["LightEffects.party", "DJBeatEffects.crush"]);
+    expect([icon.lightEffect, icon.djEffect]).toEqual([LightEffects.party, DJBeatEffects.crush]);
   });
 
   it("emits nothing on a DJ state, a new picture state on every light state", async () => {

@@ -1,4 +1,6 @@
 import { Suspense, useState } from "react";
+import { A11yTexts } from "../../../../core/app/a11y_texts";
+import { useLocalizations } from "../../../../core/app/app_localizations";
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { lazyComponent } from "../../../../core/utils/lazy_component";
 import type { DeviceMenuItem } from "./device_row_menu_list";
@@ -9,11 +11,12 @@ const loadMenu = () => import("./device_row_menu_list");
 const MenuList = lazyComponent(async () => (await loadMenu()).DeviceRowMenuList);
 
 function DeviceRowMenuButton({ onOpen }: { onOpen?: () => void }) {
+  const texts = useLocalizations();
   return (
     <button
       type="button"
       className="device-row-menu"
-      aria-label="More Options"
+      aria-label={texts.translate(A11yTexts.moreOptions)}
       aria-haspopup="menu"
       onPointerEnter={() => void loadMenu()}
       onFocus={() => void loadMenu()}

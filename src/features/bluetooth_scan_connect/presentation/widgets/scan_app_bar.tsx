@@ -2,6 +2,7 @@ import { ScanStatus } from "../../../../core/bt/bridge_enums";
 import { ConnectState } from "../../../../core/bt/bt_device";
 import { getBackButtonForAppBar } from "../../../../core/components/app_bar_back_button";
 import "../../../../core/components/page_app_bar.css";
+import { A11yTexts } from "../../../../core/app/a11y_texts";
 import { ProgressCircle } from "../../../../core/components/progress_circle";
 import { ScrollableText } from "../../../../core/components/scrollable_text";
 import { GlobalVariables } from "../../../../core/global_variables/global_variables";
@@ -45,7 +46,9 @@ export function ScanAppBar({ cubit, gate, translate, onBack }: ScanAppBarProps) 
 
   return (
     <section className="page-app-bar" aria-label={label}>
-      {connected && <div className="scan-app-bar-leading">{getBackButtonForAppBar(onBack, "Back")}</div>}
+      {connected && (
+        <div className="scan-app-bar-leading">{getBackButtonForAppBar(onBack, A11yTexts.back)}</div>
+      )}
       <div className="scan-app-bar-title" style={{ paddingInlineStart: connected ? 3 : 25 }}>
         <ScrollableText
           text={title}

@@ -98,30 +98,47 @@ describe("DJ beat screen", () => {
     expect(screen.getByRole("region", { name: TEMPO_CARD })).toBeTruthy();
   });
 
-  it("shows the levels as -15 … +15, labelled with the raw level", async () => {
+  it("shows the levels as -15 … +15, each read out with its effect", async () => {
     show(() => <DJBeatPage />);
     await speaker("41 05 02 01", "41 05 03 10", "41 05 04 1F");
     expect(levelTexts()).toEqual(["-15", "0", "+15", "+5", "+5"]);
-    expect(card("MAPP_SID_BOOMSPIRE_RUDUZ_CRUSH").getByRole("status").getAttribute("aria-label")).toBe("31");
+    expect(card("MAPP_SID_BOOMSPIRE_RUDUZ_CRUSH").getByRole("status").getAttribute("aria-label")).toBe(
+      "«MAPP_SID_BOOMSPIRE_RUDUZ_CRUSH» +15",
+    );
   });
 
   it("steps only the selected effect, sending the clamped level", async () => {
     show(() => <DJBeatPage />);
     await speaker("41 05 04 1F", "41 08 04");
-    await press(card("MAPP_SID_BOOMSPIRE_RUDUZ_NOISE").getByRole("button", { name: "Increase" }));
+    await press(
+      card("MAPP_SID_BOOMSPIRE_RUDUZ_NOISE").getByRole("button", {
+        name: "«MAPP_SID_BOOMSPIRE_WEB_INCREASE»",
+      }),
+    );
     expect(link.sent()).toEqual([]);
-    await press(card("MAPP_SID_BOOMSPIRE_RUDUZ_CRUSH").getByRole("button", { name: "Increase" }));
+    await press(
+      card("MAPP_SID_BOOMSPIRE_RUDUZ_CRUSH").getByRole("button", {
+        name: "«MAPP_SID_BOOMSPIRE_WEB_INCREASE»",
+      }),
+    );
     expect(link.sent()).toEqual(["40 05 02 04 1F"]);
-    await press(card("MAPP_SID_BOOMSPIRE_RUDUZ_CRUSH").getByRole("button", { name: "Decrease" }));
+    await press(
+      card("MAPP_SID_BOOMSPIRE_RUDUZ_CRUSH").getByRole("button", {
+        name: "«MAPP_SID_BOOMSPIRE_WEB_DECREASE»",
+      }),
+    );
     expect(link.sent()).toEqual(["40 05 02 04 1E"]);
   });
 
-  it("switches an effect on and off, labelling its switch", async () => {
+  it("switches an effect on and off, its switch named after the effect", async () => {
     show(() => <DJBeatPage />);
     const filter = card("MAPP_SID_BOOMSPIRE_RUDUZ_FILTER");
-    await press(filter.getByRole("switch", { name: "Off switch" }));
+    const toggle = filter.getByRole("switch", { name: "«MAPP_SID_BOOMSPIRE_RUDUZ_FILTER»" });
+    expect(toggle.getAttribute("aria-checked")).toBe("false");
+    await press(toggle);
     expect(link.sent()).toEqual(["40 05 01 03 15"]);
-    await press(filter.getByRole("switch", { name: "On switch" }));
+    expect(toggle.getAttribute("aria-checked")).toBe("true");
+    await press(toggle);
     expect(link.sent()).toEqual(["40 05 01 01 01"]);
   });
 
@@ -132,7 +149,7 @@ describe("DJ beat screen", () => {
     await press(tempo.getByRole("switch"));
     expect(link.sent()).toEqual(["40 05 01 01 01"]);
     expect(tempo.getByRole("switch").getAttribute("aria-checked")).toBe("true");
-    await press(tempo.getByRole("button", { name: "Increase" }));
+    await press(tempo.getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_INCREASE»" }));
     expect(link.sent()).toEqual(["40 06 01 07 01"]);
     expect(tempo.getByRole("status").textContent).toBe("1.1x");
     await press(tempo.getByRole("switch"));
@@ -167,13 +184,25 @@ describe("main page DJ card", () => {
   it("toggles an effect with a tap and names its state", async () => {
     show(() => <DJBeat />);
     await speaker("41 05 04 0C");
-    await press(screen.getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_RUDUZ_CRUSH» unselected" }));
+    await press(
+      screen.getByRole("button", {
+        name: "«MAPP_SID_BOOMSPIRE_RUDUZ_CRUSH» «MAPP_SID_BOOMSPIRE_WEB_UNSELECTED»",
+      }),
+    );
     expect(link.sent()).toEqual(["40 05 01 04 0C"]);
-    await press(screen.getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_RUDUZ_CHORUS» unselected" }));
+    await press(
+      screen.getByRole("button", {
+        name: "«MAPP_SID_BOOMSPIRE_RUDUZ_CHORUS» «MAPP_SID_BOOMSPIRE_WEB_UNSELECTED»",
+      }),
+    );
     expect(link.sent()).toEqual(["40 05 01 05 15"]);
-    await press(screen.getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_RUDUZ_CHORUS» selected" }));
+    await press(
+      screen.getByRole("button", {
+        name: "«MAPP_SID_BOOMSPIRE_RUDUZ_CHORUS» «MAPP_SID_BOOMSPIRE_WEB_SELECTED»",
+      }),
+    );
     expect(link.sent()).toEqual(["40 05 01 01 01"]);
-    expect(screen.queryAllByRole("button", { name: / selected$/ })).toEqual([]);
+    expect(screen.queryAllByRole("button", { name: / «MAPP_SID_BOOMSPIRE_WEB_SELECTED»$/ })).toEqual([]);
   });
 
   it.each([
@@ -205,7 +234,7 @@ describe("main page DJ card", () => {
 
   it("opens the DJ beat screen from its control button", async () => {
     show(() => <DJBeat />);
-    await press(screen.getByRole("button", { name: "DJ Beat Control" }));
+    await press(screen.getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_DJ_BEAT_CONTROL»" }));
     expect(routes.top?.route.settings.name).toBe("/djbeat");
   });
 });

@@ -9,6 +9,7 @@ import { DjBeatCubit } from "../dj_beat_cubit";
 import type { DjBeatState } from "../dj_beat_state";
 import { DJBeatItemInit } from "./dj_beat_item";
 import "./dj_beat.css";
+import { A11yTexts } from "../../../../core/app/a11y_texts";
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const ITEMS = DJBeatItemInit.generateEffectItems();
@@ -44,7 +45,7 @@ function DJBeatListBuilder({ cubit, state }: { cubit: DjBeatCubit; state: DjBeat
               key={item.title}
               type="button"
               className="dj-beat-list__card"
-              aria-label={`${title}${selected ? " selected" : " unselected"}`}
+              aria-label={`${title} ${translate(selected ? A11yTexts.selected : A11yTexts.unselected)}`}
               onClick={() => cubit.setDJModeSelection(index)}
             >
               <span className="dj-beat-list__picture">
@@ -96,7 +97,7 @@ export function DJBeat() {
         <button
           type="button"
           className="dj-beat-card__settings"
-          aria-label="DJ Beat Control"
+          aria-label={translate(A11yTexts.djBeatControl)}
           onClick={() => void navigator.pushNamed("/djbeat")}
         >
           <img src={asset(assetPaths.common.settingsLine)} alt="" width={24} height={24} draggable={false} />

@@ -1,5 +1,6 @@
 import * as Slider from "@radix-ui/react-slider";
 import { memo, useRef } from "react";
+import { A11yTexts } from "../../../../core/app/a11y_texts";
 import { useAppContext } from "../../../../core/app/app_context";
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { CustomSliderTrackShape } from "../../../../core/components/custom_slider_track";
@@ -71,12 +72,12 @@ export const DJBeatSlider = memo(function DJBeatSlider({
         }}
       />
       <div className="dj-beat-slider__control-row">
-        <output className="dj-beat-slider__value" aria-label={String(level)} dir="ltr">
+        <output className="dj-beat-slider__value" aria-label={`${title} ${getSliderText(level)}`} dir="ltr">
           {getSliderText(level)}
         </output>
         <SliderStepButton
           icon={assetPaths.player.minus}
-          label="Decrease"
+          label={A11yTexts.decrease}
           onPress={() => cubit.setSliderValue(DECREMENT, { index })}
         />
         <Slider.Root
@@ -90,11 +91,15 @@ export const DJBeatSlider = memo(function DJBeatSlider({
           {...gesture}
         >
           <CustomSliderTrackShape />
-          <Slider.Thumb className="dj-beat-slider__thumb" aria-label={title} />
+          <Slider.Thumb
+            className="dj-beat-slider__thumb"
+            aria-label={title}
+            aria-valuetext={getSliderText(level)}
+          />
         </Slider.Root>
         <SliderStepButton
           icon={assetPaths.player.add}
-          label="Increase"
+          label={A11yTexts.increase}
           onPress={() => cubit.setSliderValue(INCREMENT, { index })}
         />
       </div>

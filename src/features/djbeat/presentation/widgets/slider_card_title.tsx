@@ -13,7 +13,7 @@ export function SliderCardTitle({
   return (
     <div className="dj-beat-slider__title-row">
       <h2 className="dj-beat-slider__title">{title}</h2>
-      <CustomSwitch value={on} label={on ? "On switch" : "Off switch"} onChanged={onChanged} />
+      <CustomSwitch value={on} label={title} onChanged={onChanged} />
     </div>
   );
 }

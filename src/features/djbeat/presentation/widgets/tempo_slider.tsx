@@ -1,5 +1,6 @@
 import * as Slider from "@radix-ui/react-slider";
 import { memo, useRef } from "react";
+import { A11yTexts } from "../../../../core/app/a11y_texts";
 import { useAppContext } from "../../../../core/app/app_context";
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { CustomSliderTrackShape } from "../../../../core/components/custom_slider_track";
@@ -67,12 +68,16 @@ export const TempoSlider = memo(function TempoSlider({
         }}
       />
       <div className="dj-beat-slider__control-row">
-        <output className="dj-beat-slider__value" aria-label={`${title} Slider`} dir="ltr">
+        <output
+          className="dj-beat-slider__value"
+          aria-label={`${title} ${getTempoText(shownValue)}`}
+          dir="ltr"
+        >
           {getTempoText(shownValue)}
         </output>
         <SliderStepButton
           icon={assetPaths.player.minus}
-          label="Decrease"
+          label={A11yTexts.decrease}
           onPress={() => cubit.setTempoValue(DECREMENT, tempoValue)}
         />
         <Slider.Root
@@ -82,15 +87,19 @@ export const TempoSlider = memo(function TempoSlider({
           max={MAX_TEMPO}
           step={TEMPO_STEP}
           value={[shownValue]}
-          aria-label="Tempo Slider"
+          aria-label={translate(A11yTexts.tempoSlider)}
           {...gesture}
         >
           <CustomSliderTrackShape />
-          <Slider.Thumb className="dj-beat-slider__thumb" aria-label="Tempo Slider" />
+          <Slider.Thumb
+            className="dj-beat-slider__thumb"
+            aria-label={translate(A11yTexts.tempoSlider)}
+            aria-valuetext={getTempoText(shownValue)}
+          />
         </Slider.Root>
         <SliderStepButton
           icon={assetPaths.player.add}
-          label="Increase"
+          label={A11yTexts.increase}
           onPress={() => cubit.setTempoValue(INCREMENT, tempoValue)}
         />
       </div>

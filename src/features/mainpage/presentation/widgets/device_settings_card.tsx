@@ -53,7 +53,6 @@ export function DeviceSettingsCard() {
   const autoOnSwitch = useSwitchValue(useCubitState(autoOn));
   const bassOn = bassSwitch.shown;
   const autoOnOn = autoOnSwitch.shown;
-  const onOff = (on: boolean) => (on ? "On" : "Off");
   const bassTitle = t("MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER");
   const autoOnTitle = t("MAPP_SID_BOOMSPIRE_RUDUZ_BLUETOOTH_POWER_ON");
   const autoOnText = t("MAPP_SID_BOOMSPIRE_CEAPR_TURN_ON_YOUR_SPEAKER_AUTOMATICALLY_WITH_BLUETOOTH");
@@ -89,7 +88,7 @@ export function DeviceSettingsCard() {
         </span>
         <CustomSwitch
           value={bassOn}
-          label={`${bassTitle} ${onOff(bassOn)} switch`}
+          label={bassTitle}
           onChanged={(value) => {
             bassSwitch.choose(value);
             bass.setBassBoosterState(value);
@@ -106,7 +105,7 @@ export function DeviceSettingsCard() {
         <span className="settings-row__switch-box">
           <CustomSwitch
             value={autoOnOn}
-            label={`${autoOnTitle}  ${autoOnText} ${onOff(autoOnOn)} switch`}
+            label={`${autoOnTitle} ${autoOnText}`}
             onChanged={(value) => {
               autoOnSwitch.choose(value);
               autoOn.setBTAutoOnState(value);

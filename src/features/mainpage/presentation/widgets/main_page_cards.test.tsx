@@ -135,7 +135,8 @@ describe("the speaker settings card", () => {
       refused: "51 01 00",
     },
   ])("the $name switch", ({ key, sent, refused }) => {
-    const toggle = () => screen.getByRole("switch", { name: new RegExp(`^«${key}».* (On|Off) switch$`) });
+    // Named by its title; the role and its checked state say the rest.
+    const toggle = () => screen.getByRole("switch", { name: new RegExp(`^«${key}»`) });
 
     it("shows the chosen position at once, then the speaker's report", async () => {
       await show(<DeviceSettingsCard />);
@@ -143,10 +144,7 @@ describe("the speaker settings card", () => {
       fireEvent.click(toggle());
       expect(link.sent()).toEqual([sent]);
       const chosen = before === "true" ? "false" : "true";
-      expect([toggle().getAttribute("aria-checked"), toggle().getAttribute("aria-label")]).toEqual([
-        chosen,
-        expect.stringMatching(chosen === "true" ? / On switch$/ : / Off switch$/),
-      ]);
+      expect(toggle().getAttribute("aria-checked")).toBe(chosen);
       // The speaker keeps its old value: the switch follows its report.
       await notify(refused);
       expect(toggle().getAttribute("aria-checked")).toBe(before);
@@ -181,17 +179,17 @@ describe("the light card", () => {
   it("names each card with its state and toggles an effect", async () => {
     await show(<Light />);
     await notify("51 03 02");
-    expect(card("«MAPP_SID_BOOMSPIRE_RUDUZ_PARTY» selected")).toBeTruthy();
-    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_STAR» unselected");
-    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_STAR» selected");
-    expect(card("«MAPP_SID_BOOMSPIRE_RUDUZ_STAR» unselected")).toBeTruthy();
+    expect(card("«MAPP_SID_BOOMSPIRE_RUDUZ_PARTY» «MAPP_SID_BOOMSPIRE_WEB_SELECTED»")).toBeTruthy();
+    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_STAR» «MAPP_SID_BOOMSPIRE_WEB_UNSELECTED»");
+    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_STAR» «MAPP_SID_BOOMSPIRE_WEB_SELECTED»");
+    expect(card("«MAPP_SID_BOOMSPIRE_RUDUZ_STAR» «MAPP_SID_BOOMSPIRE_WEB_UNSELECTED»")).toBeTruthy();
     expect(link.sent()).toEqual(["50 03 05", "50 03 00"]);
   });
 
   it("opens the colour screen from the colour mode card, and selects the mode only when it was not", async () => {
     await show(<Light />);
     vi.advanceTimersByTime(1000);
-    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» unselected");
+    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» «MAPP_SID_BOOMSPIRE_WEB_UNSELECTED»");
     expect(routes()).toEqual(["/", "sheet"]);
     expect(document.activeElement).toBe(
       screen.getByRole("dialog", { name: "«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE»" }),
@@ -199,7 +197,9 @@ describe("the light card", () => {
     expect(link.sent()).toEqual(["50 03 07", "60 02 FF FF FF"]);
     act(() => navigator.pop());
     await notify("51 03 07");
-    act(() => fireEvent.click(card("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» selected")));
+    act(() =>
+      fireEvent.click(card("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» «MAPP_SID_BOOMSPIRE_WEB_SELECTED»")),
+    );
     expect(routes()).toEqual(["/", "sheet"]);
     expect(link.sent()).toEqual([]);
   });
@@ -208,7 +208,7 @@ describe("the light card", () => {
     await show(<Light />);
     // As under the remote, a light report leaves the colour screen open.
     holders.light.setRemoteControlOpen(true);
-    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» unselected");
+    await tapCard("«MAPP_SID_BOOMSPIRE_RUDUZ_COLOR_MODE» «MAPP_SID_BOOMSPIRE_WEB_UNSELECTED»");
     const area = document.querySelector<HTMLElement>(".color-picker-area")!;
     Object.defineProperty(area, "offsetWidth", { value: 280 });
     Object.defineProperty(area, "offsetHeight", { value: 220 });

@@ -1,3 +1,4 @@
+import { A11yTexts } from "../../../../core/app/a11y_texts";
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
 import { usePhoneSizes } from "../../../../core/utils/responsive";
@@ -28,7 +29,7 @@ export function DjBar({ actions }: { actions: RemoteActions }) {
         topSign={34}
         onPress={sendChecked}
         keyType={Key.EFFECTMINUS}
-        label="DJ Effect Decrease"
+        label={t(A11yTexts.djEffectDecrease)}
         circularButton={false}
         left={32}
         width={barWidth}
@@ -54,7 +55,7 @@ export function DjBar({ actions }: { actions: RemoteActions }) {
         topSign={34}
         onPress={sendChecked}
         keyType={Key.EFFECTPLUS}
-        label="DJ Effect Increase"
+        label={t(A11yTexts.djEffectIncrease)}
         circularButton={false}
         right={32}
         width={barWidth}

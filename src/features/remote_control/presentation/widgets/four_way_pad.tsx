@@ -1,3 +1,4 @@
+import { A11yTexts } from "../../../../core/app/a11y_texts";
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
 import { usePhoneSizes } from "../../../../core/utils/responsive";
@@ -37,22 +38,22 @@ export function FourWayPad({ actions }: { actions: RemoteActions }) {
           hidden
         />
         <div className="remote-control__pad-keys">
-          {padKey(pictures.volumeUp, Key.VOLUMEUP, "Volume Up", Key.LONGPRESSVOLUP)}
+          {padKey(pictures.volumeUp, Key.VOLUMEUP, t(A11yTexts.volumeUp), Key.LONGPRESSVOLUP)}
           <div className="remote-control__pad-middle">
-            {padKey(pictures.previous, Key.PREV, "Previous", Key.LONGPRESSPREV)}
+            {padKey(pictures.previous, Key.PREV, t(A11yTexts.previous), Key.LONGPRESSPREV)}
             <RemoteControlButton
               icon={pictures.playPause}
               keyType={Key.PLAYPAUSE}
               onPress={send}
-              label="Play and Pause"
+              label={t(A11yTexts.playPause)}
               size={responsive.radius(94)}
               radius={42}
               remoteControlSettingTypesLongPress={Key.LONGPRESSPLAY}
               onLongPress={sendLong}
             />
-            {padKey(pictures.next, Key.NEXT, "Next", Key.LONGPRESSNEXT)}
+            {padKey(pictures.next, Key.NEXT, t(A11yTexts.next), Key.LONGPRESSNEXT)}
           </div>
-          {padKey(pictures.volumeDown, Key.VOLUMEDOWN, "Volume down", Key.LONGPRESSVOLDOWN)}
+          {padKey(pictures.volumeDown, Key.VOLUMEDOWN, t(A11yTexts.volumeDown), Key.LONGPRESSVOLDOWN)}
         </div>
       </div>
       <div className="remote-control__corners" style={{ width: pad + 2 * side, marginTop: -side * 0.8 }}>
@@ -67,7 +68,7 @@ export function FourWayPad({ actions }: { actions: RemoteActions }) {
           icon={pictures.repeat}
           keyType={Key.PLAYMODE}
           onPress={sendChecked}
-          label="Repeat"
+          label={t(A11yTexts.repeat)}
           size={side}
         />
       </div>

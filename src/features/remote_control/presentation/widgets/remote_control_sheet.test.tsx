@@ -99,26 +99,26 @@ afterEach(() => {
 
 describe("remote control sheet", () => {
   it.each([
-    ["Power", "70 01"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_POWER»", "70 01"],
     ["«MAPP_SID_BOOMSPIRE_RUDUZ_LIGHT» «MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE»", "70 02"],
     ["«COM_SID_BLUETOOTH_KR_BLUE» «COM_DID_LFD_SOURCE»", "70 04"],
     ["«COM_SID_USB» «COM_DID_LFD_SOURCE»", "70 05"],
     ["«MAPP_SID_BOOMSPIRE_RUDUZ_AUX» «COM_DID_LFD_SOURCE»", "70 06"],
-    ["«MAPP_SID_BOOMSPIRE_CEAPR_TEMPO» decrease", "70 08"],
-    ["«MAPP_SID_BOOMSPIRE_CEAPR_TEMPO» increase", "70 09"],
-    ["DJ Effect Decrease", "70 0A"],
-    ["DJ Effect Increase", "70 0B"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_TEMPO_DECREASE»", "70 08"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_TEMPO_INCREASE»", "70 09"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_DJ_EFFECT_DECREASE»", "70 0A"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_DJ_EFFECT_INCREASE»", "70 0B"],
     ["«MAPP_SID_BOOMSPIRE_CEAPR_DJ» «MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE»", "70 0C"],
-    ["Folder Down", "70 0D"],
-    ["Folder Up", "70 0E"],
-    ["Volume Up", "70 0F"],
-    ["Volume down", "70 10"],
-    ["Play and Pause", "70 11"],
-    ["Next", "70 12"],
-    ["Previous", "70 13"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_FOLDER_DOWN»", "70 0D"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_FOLDER_UP»", "70 0E"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_VOLUME_UP»", "70 0F"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_VOLUME_DOWN»", "70 10"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_PLAY_PAUSE»", "70 11"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_NEXT»", "70 12"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_PREVIOUS»", "70 13"],
     ["«COM_SID_MUTE_KR_CH»", "70 14"],
-    ["«MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER»", "70 15"],
-    ["Repeat", "70 16"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_BASS_BOOSTER_KEY»", "70 15"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_REPEAT»", "70 16"],
   ])("a tap on %s sends %s", async (name, payload) => {
     await speaker("31 02", "41 08 03");
     await openRemote();
@@ -127,24 +127,24 @@ describe("remote control sheet", () => {
   });
 
   it.each([
-    ["Next", "70 18"],
-    ["Previous", "70 19"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_NEXT»", "70 18"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_PREVIOUS»", "70 19"],
     ["«COM_SID_BLUETOOTH_KR_BLUE» «COM_DID_LFD_SOURCE»", "70 1A"],
-    ["Play and Pause", "70 1B"],
-    ["«MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER»", "70 1C"],
-    ["«COM_SID_SOUND_MODE» Button Party", "70 1D"],
-    ["Volume Up", "70 1E"],
-    ["Volume down", "70 1F"],
-    ["Power", null],
+    ["«MAPP_SID_BOOMSPIRE_WEB_PLAY_PAUSE»", "70 1B"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_BASS_BOOSTER_KEY»", "70 1C"],
+    ["«COM_SID_SOUND_MODE» Party", "70 1D"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_VOLUME_UP»", "70 1E"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_VOLUME_DOWN»", "70 1F"],
+    ["«MAPP_SID_BOOMSPIRE_WEB_POWER»", null],
     ["«MAPP_SID_BOOMSPIRE_RUDUZ_LIGHT» «MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE»", null],
     ["«COM_SID_USB» «COM_DID_LFD_SOURCE»", null],
     ["«MAPP_SID_BOOMSPIRE_RUDUZ_AUX» «COM_DID_LFD_SOURCE»", null],
     ["«MAPP_SID_BOOMSPIRE_CEAPR_DJ» «MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE»", null],
-    ["«MAPP_SID_BOOMSPIRE_CEAPR_TEMPO» increase", null],
-    ["DJ Effect Increase", null],
-    ["Folder Up", null],
+    ["«MAPP_SID_BOOMSPIRE_WEB_TEMPO_INCREASE»", null],
+    ["«MAPP_SID_BOOMSPIRE_WEB_DJ_EFFECT_INCREASE»", null],
+    ["«MAPP_SID_BOOMSPIRE_WEB_FOLDER_UP»", null],
     ["«COM_SID_MUTE_KR_CH»", null],
-    ["Repeat", null],
+    ["«MAPP_SID_BOOMSPIRE_WEB_REPEAT»", null],
   ])("a long press on %s sends %s and no tap", async (name, payload) => {
     await speaker("31 02", "41 08 03");
     await openRemote();
@@ -166,14 +166,14 @@ describe("remote control sheet", () => {
   it("refuses Tempo up on bt with the notice and sends nothing", async () => {
     await speaker("31 01");
     await openRemote();
-    await tapKey("«MAPP_SID_BOOMSPIRE_CEAPR_TEMPO» increase");
+    await tapKey("«MAPP_SID_BOOMSPIRE_WEB_TEMPO_INCREASE»");
     expect(link.sent()).toEqual([]);
     expect(toastTexts()).toEqual(["«MAPP_SID_BOOMSPIRE_CEAPR_NOT_AVAILABLE_FOR_CURRENT_SOURCE»"]);
   });
 
   it("gives a heavy impact on icon keys and a medium one on text keys", async () => {
     await openRemote();
-    await tapKey("Power");
+    await tapKey("«MAPP_SID_BOOMSPIRE_WEB_POWER»");
     await tapKey("«COM_SID_USB» «COM_DID_LFD_SOURCE»");
     expect(vibrations).toEqual([20, 10]);
   });
@@ -192,7 +192,7 @@ describe("remote control sheet", () => {
   it("asks for the sound mode on a first tap and steps it on a tap within 2 s", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     await openRemote();
-    const soundMode = "«COM_SID_SOUND_MODE» Button Party";
+    const soundMode = "«COM_SID_SOUND_MODE» Party";
     await tapKey(soundMode);
     expect(link.sent()).toEqual(["42 03"]);
     vi.setSystemTime(Date.now() + 1500);
@@ -209,11 +209,11 @@ describe("remote control sheet", () => {
   it("only asks on the first tap after the sheet is opened again", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     await openRemote();
-    await tapKey("«COM_SID_SOUND_MODE» Button Party");
+    await tapKey("«COM_SID_SOUND_MODE» Party");
     await popAll();
     vi.setSystemTime(Date.now() + 300);
     await openRemote();
-    await tapKey("«COM_SID_SOUND_MODE» Button Party");
+    await tapKey("«COM_SID_SOUND_MODE» Party");
     expect(link.sent()).toEqual(["42 03"]);
   });
 
@@ -224,7 +224,7 @@ describe("remote control sheet", () => {
     await speaker("41 03 05");
     expect(toastTexts()).toEqual(["«MAPP_SID_BOOMSPIRE_CEJUN_ROCK»"]);
     expect(document.querySelector(".toast")!.classList.contains("toast--bottom")).toBe(false);
-    expect(key("«COM_SID_SOUND_MODE» Button «MAPP_SID_BOOMSPIRE_CEJUN_ROCK»")).toBeTruthy();
+    expect(key("«COM_SID_SOUND_MODE» «MAPP_SID_BOOMSPIRE_CEJUN_ROCK»")).toBeTruthy();
   });
 
   it("stays open through a light report while it exists; a pop of every route ends that and clears the toast", async () => {
@@ -235,7 +235,7 @@ describe("remote control sheet", () => {
     expect(toastTexts()).toHaveLength(1);
     await popAll();
     expect(toastTexts()).toEqual([]);
-    expect(screen.queryByRole("button", { name: "Power" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_POWER»" })).toBeNull();
     act(() => void routes.pushNamed("/other"));
     await speaker("51 03 02");
     expect(routes.stack).toHaveLength(1);
@@ -253,7 +253,7 @@ describe("remote control sheet", () => {
     vi.useFakeTimers();
     await openRemote();
     act(() => {
-      fireEvent.click(key("Handle Swipe down Tap to close"));
+      fireEvent.click(key("«MAPP_SID_BOOMSPIRE_WEB_HANDLE»"));
     });
     expect(routes.stack).toHaveLength(2);
     await then();

@@ -15,6 +15,7 @@ import type { RemoteActions } from "./remote_actions";
 import { RemoteControlButton } from "./remote_control_button";
 import { asset, keySide } from "./remote_key";
 import "./remote_control_view.css";
+import { A11yTexts } from "../../../../core/app/a11y_texts";
 
 const { remote: pictures } = assetPaths;
 /** A second tap on the sound mode key within this time steps the mode; a first one only asks. */
@@ -74,7 +75,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
       <button
         type="button"
         className="remote-control__handle"
-        aria-label="Handle Swipe down Tap to close"
+        aria-label={t(A11yTexts.handle)}
         onClick={onClose}
       >
         <img src={asset(assetPaths.common.handler)} alt="" draggable={false} />
@@ -85,7 +86,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
           icon={pictures.power}
           keyType={Key.POWER}
           onPress={send}
-          label="Power"
+          label={t(A11yTexts.power)}
           size={side}
         />
         <RemoteControlButton
@@ -126,7 +127,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
           fontSize={textSize}
           onPress={pressSoundMode}
           keyType={Key.SOUNDMODE}
-          label={`${t("COM_SID_SOUND_MODE")} Button ${soundModeLabel}`}
+          label={`${t("COM_SID_SOUND_MODE")} ${soundModeLabel}`}
           width={keySide(responsive.height(56))}
           height={keySide(responsive.height(56))}
           remoteControlSettingTypesLongPress={Key.LONGPRESSEQ}
@@ -138,14 +139,14 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
             icon={pictures.tempoMinus}
             keyType={Key.TEMPOMINUS}
             onPress={sendChecked}
-            label={`${tempo} decrease`}
+            label={t(A11yTexts.tempoDecrease)}
             size={side}
           />
           <RemoteControlButton
             icon={pictures.tempoPlus}
             keyType={Key.TEMPOPLUS}
             onPress={sendChecked}
-            label={`${tempo} increase`}
+            label={t(A11yTexts.tempoIncrease)}
             size={side}
           />
         </fieldset>
@@ -158,7 +159,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
           icon={pictures.folderDown}
           keyType={Key.FDDOWN}
           onPress={sendChecked}
-          label="Folder Down"
+          label={t(A11yTexts.folderDown)}
           size={side}
           caption={
             <span className="remote-control__caption" aria-hidden="true">
@@ -170,7 +171,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
           icon={pictures.folderUp}
           keyType={Key.FDUP}
           onPress={sendChecked}
-          label="Folder Up"
+          label={t(A11yTexts.folderUp)}
           size={side}
           caption={
             <span className="remote-control__caption" aria-hidden="true">
@@ -185,7 +186,8 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
       {circleKey(
         t("MAPP_SID_BOOMSPIRE_RUDUZ_BASS_REMOTE"),
         Key.BASS,
-        t("MAPP_SID_BOOMSPIRE_RUDUZ_BASS_BOOSTER"),
+        // Named with the word the key shows, as a person reads it out.
+        t(A11yTexts.bassBoosterKey),
         Key.LONGPRESSBASS,
       )}
     </div>

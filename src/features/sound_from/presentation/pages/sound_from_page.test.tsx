@@ -49,7 +49,9 @@ const tap = (name: string) =>
 const rowLabels = () =>
   screen.getAllByRole("listitem").map((row) => row.querySelector("button")!.getAttribute("aria-label"));
 const libraryOf = (row: number) =>
-  screen.getAllByRole("listitem")[row]!.querySelector("button[aria-label='USB Library']")!;
+  screen
+    .getAllByRole("listitem")
+    [row]!.querySelector("button[aria-label='«MAPP_SID_BOOMSPIRE_WEB_USB_LIBRARY»']")!;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -65,35 +67,35 @@ describe("source screen rows", () => {
   it("lists the inputs, marks the current one and offers the libraries of the USB rows", async () => {
     await openSourceScreen(`02 00 00 30 00 ${ALL_INPUTS}`, "31 03");
     expect(rowLabels()).toEqual([
-      "«COM_SID_BLUETOOTH_KR_BLUE» Not connect",
-      "«MAPP_SID_BOOMSPIRE_RUDUZ_USB_1» Not connect",
+      "«COM_SID_BLUETOOTH_KR_BLUE» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»",
+      "«MAPP_SID_BOOMSPIRE_RUDUZ_USB_1» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»",
       "«MAPP_SID_BOOMSPIRE_RUDUZ_USB_2»",
-      "«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» Not connect",
-      "«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_2» Not connect",
+      "«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»",
+      "«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_2» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»",
     ]);
     expect(screen.getAllByText("«COM_SID_CONNECTED_ABBR_IMG»")).toHaveLength(1);
-    expect(screen.getAllByRole("button", { name: "USB Library" })).toHaveLength(2);
+    expect(screen.getAllByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_USB_LIBRARY»" })).toHaveLength(2);
   });
 
   it.each([
     [
       "AUX1 with the shift",
       `02 00 00 34 00 ${GO_INPUTS}`,
-      "«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» Not connect",
+      "«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»",
       ["34", "30 04"],
       3,
     ],
     [
       "AUX1 without it",
       `02 00 00 30 00 ${GO_INPUTS}`,
-      "«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» Not connect",
+      "«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»",
       ["34", "30 03"],
       3,
     ],
     [
       "AUX2 with the shift",
       `02 00 00 41 00 ${GO_INPUTS}`,
-      "«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_2» Not connect",
+      "«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_2» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»",
       ["34", "30 05"],
       3,
     ],
@@ -101,7 +103,7 @@ describe("source screen rows", () => {
     [
       "USB2 at position 2",
       `02 00 00 30 00 ${ALL_INPUTS}`,
-      "«MAPP_SID_BOOMSPIRE_RUDUZ_USB_2» Not connect",
+      "«MAPP_SID_BOOMSPIRE_RUDUZ_USB_2» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»",
       ["30 03"],
       1,
     ],
@@ -111,7 +113,10 @@ describe("source screen rows", () => {
     expect(link.sent()).toEqual(payloads);
     expect(holders.get(UsbBrowseCubit).currentUsbNumber).toBe(usbNumber);
     // The row tapped shows as the one chosen, pending, until the speaker says so.
-    const chosen = screen.getByRole("button", { name: row.replace(/ Not connect$/, ""), current: true });
+    const chosen = screen.getByRole("button", {
+      name: row.replace(/ «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»$/, ""),
+      current: true,
+    });
     expect(chosen.getAttribute("aria-busy")).toBe(row === rowLabels()[0] ? null : "true");
   });
 
@@ -119,13 +124,13 @@ describe("source screen rows", () => {
     await openSourceScreen(`02 00 00 30 00 ${ALL_INPUTS}`);
     const busy = () =>
       screen.queryAllByRole("button", { busy: true }).map((row) => row.getAttribute("aria-label"));
-    await tap("«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» Not connect");
+    await tap("«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»");
     expect(busy()).toEqual(["«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1»"]);
-    expect(rowLabels()[0]).toBe("«COM_SID_BLUETOOTH_KR_BLUE» Not connect");
+    expect(rowLabels()[0]).toBe("«COM_SID_BLUETOOTH_KR_BLUE» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»");
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(busy()).toEqual([]);
     expect(rowLabels()[0]).toBe("«COM_SID_BLUETOOTH_KR_BLUE»");
-    await tap("«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» Not connect");
+    await tap("«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»");
     await speaker("31 04");
     expect(busy()).toEqual([]);
     expect(rowLabels()[3]).toBe("«MAPP_SID_BOOMSPIRE_RUDUZ_AUX_1»");
@@ -136,7 +141,7 @@ describe("source screen rows", () => {
     const none = screen.getAllByRole("listitem")[1]!;
     expect(none.textContent).toContain("«NONE»");
     expect(none.querySelector("img")).toBeNull();
-    await tap("«NONE» Not connect");
+    await tap("«NONE» «MAPP_SID_BOOMSPIRE_WEB_NOT_CONNECTED»");
     expect(link.sent()).toEqual([]);
   });
 });

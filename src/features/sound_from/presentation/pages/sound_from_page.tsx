@@ -17,6 +17,7 @@ import { UsbBrowseCubit, type UsbBrowseCubitState, UsbBrowsePage } from "../../.
 import { assetUrl, SoundSourceAssets, sourceNameKeys } from "../widgets/sound_source_assets";
 import { switchToRow } from "../widgets/source_row_actions";
 import "./sound_from_page.css";
+import { A11yTexts } from "../../../../core/app/a11y_texts";
 
 function cancelTimer(timer: RefObject<ReturnType<typeof setTimeout> | undefined>): void {
   clearTimeout(timer.current);
@@ -125,7 +126,7 @@ function SoundFromView(): ReactNode {
                 <button
                   type="button"
                   className="sound-from-row__hit"
-                  aria-label={connected ? title : `${title} Not connect`}
+                  aria-label={connected ? title : `${title} ${translate(A11yTexts.notConnected)}`}
                   aria-current={isCurrent || undefined}
                   aria-busy={(tapped.pending && isCurrent) || undefined}
                   onClick={() => {
@@ -152,7 +153,7 @@ function SoundFromView(): ReactNode {
                   <button
                     type="button"
                     className="sound-from-row__library-button"
-                    aria-label="USB Library"
+                    aria-label={translate(A11yTexts.usbLibrary)}
                     onClick={() => openLibrary(position, name)}
                   >
                     <img src={assetUrl(assetPaths.list.myFiles)} alt="" width={24} height={24} />

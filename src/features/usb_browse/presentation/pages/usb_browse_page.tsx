@@ -21,6 +21,7 @@ import { useUsbErrorDialog } from "../widgets/usb_error_dialog";
 import { UsbPage } from "../widgets/usb_page";
 import { useUsbStick, useUsbTitle } from "../widgets/usb_page_title";
 import "./usb_browse_page.css";
+import { A11yTexts } from "../../../../core/app/a11y_texts";
 
 const FOLDER_ROW_HEIGHT = 64;
 const OPEN_FOLDER = 3;
@@ -36,7 +37,7 @@ export function UsbBrowsePage({ usbNumber }: { usbNumber?: number }) {
   ambientTextDirection();
   useEffect(() => usbBrowse.updateCurrentMode(FOLDER_MODE), [usbBrowse]);
   return (
-    <UsbPage title={title} backLabel="Back">
+    <UsbPage title={title} backLabel={A11yTexts.back}>
       <UsbBrowseView usbNumber={stick} />
     </UsbPage>
   );
@@ -83,12 +84,12 @@ function UsbBrowseView({ usbNumber }: { usbNumber: number }) {
         <button
           type="button"
           className="usb-folder-row__hit"
-          aria-label={`${folder.name} Folder`}
+          aria-label={`${folder.name} ${translate(A11yTexts.folder)}`}
           onClick={() => openFolder(folder)}
         />
       </div>
     ),
-    [openFolder],
+    [openFolder, translate],
   );
 
   let body: ReactNode;

@@ -46,8 +46,8 @@ async function click(element: Element): Promise<void> {
   });
 }
 
-const folderRows = () => screen.queryAllByRole("button", { name: / Folder$/ });
-const fileRows = () => screen.queryAllByRole("button", { name: / song$/ });
+const folderRows = () => screen.queryAllByRole("button", { name: / «MAPP_SID_BOOMSPIRE_WEB_FOLDER»$/ });
+const fileRows = () => screen.queryAllByRole("button", { name: / «MAPP_SID_BOOMSPIRE_WEB_SONG»$/ });
 const loading = () => screen.queryAllByText("«COM_TV_SID_LOADING»").length > 0;
 const noContent = () => screen.queryAllByText("«MAPP_SID_BOOMSPIRE_CEAPR_NO_USB_CONTENT_FOUND»").length > 0;
 
@@ -82,10 +82,13 @@ describe("folder list screen", () => {
     await speaker("26 03", "28 00 02", entry(1, "Rock", 2));
     expect(folderRows().map((row) => row.parentElement!.textContent)).toEqual(["Rock2"]);
     await speaker(entry(2, "Jazz", 7));
-    expect(folderRows().map((row) => row.getAttribute("aria-label"))).toEqual(["Rock Folder", "Jazz Folder"]);
+    expect(folderRows().map((row) => row.getAttribute("aria-label"))).toEqual([
+      "Rock «MAPP_SID_BOOMSPIRE_WEB_FOLDER»",
+      "Jazz «MAPP_SID_BOOMSPIRE_WEB_FOLDER»",
+    ]);
     link.sent();
 
-    await click(screen.getByRole("button", { name: "Rock Folder" }));
+    await click(screen.getByRole("button", { name: "Rock «MAPP_SID_BOOMSPIRE_WEB_FOLDER»" }));
     expect(link.sent()).toEqual(["25 03 00 01", "24"]);
     expect(routeNames(navigator)).toEqual(["/", "/soundFrom", "/usbBrowse", "/usbMusic"]);
     // The header counts the files that have arrived until all have.
@@ -95,9 +98,12 @@ describe("folder list screen", () => {
     expect(screen.getByRole("heading", { name: "Rock" }).textContent).toBe("Rock1 / 2");
     await speaker(entry(6, "b.mp3"));
     expect(screen.getByRole("heading", { name: "Rock" }).textContent).toBe("Rock2");
-    expect(fileRows().map((row) => row.getAttribute("aria-label"))).toEqual(["a.mp3 song", "b.mp3 song"]);
+    expect(fileRows().map((row) => row.getAttribute("aria-label"))).toEqual([
+      "a.mp3 «MAPP_SID_BOOMSPIRE_WEB_SONG»",
+      "b.mp3 «MAPP_SID_BOOMSPIRE_WEB_SONG»",
+    ]);
     link.sent();
-    await click(screen.getByRole("button", { name: "b.mp3 song" }));
+    await click(screen.getByRole("button", { name: "b.mp3 «MAPP_SID_BOOMSPIRE_WEB_SONG»" }));
     expect(link.sent()).toEqual(["25 05 00 06"]);
     expect(routeNames(navigator)).toHaveLength(4);
   });
@@ -115,7 +121,8 @@ describe("folder list screen", () => {
       ...[...bytes].map((b) => b.toString(16)),
     ].join(" ");
     await speaker("26 03", "28 00 01", reply);
-    const row = screen.getByRole("button", { name: `${name} Folder` }).parentElement!;
+    const row = screen.getByRole("button", { name: `${name} «MAPP_SID_BOOMSPIRE_WEB_FOLDER»` })
+      .parentElement!;
     expect(row.querySelector("bdi")!.textContent).toBe(name);
     expect(row.querySelector("img")).toBeNull();
   });
@@ -198,7 +205,7 @@ describe("folder list screen", () => {
   it("a folder of no files says there is no content, not loading", async () => {
     await openFolderList();
     await speaker("26 03", "28 00 01", entry(1, "Empty", 0));
-    await click(screen.getByRole("button", { name: "Empty Folder" }));
+    await click(screen.getByRole("button", { name: "Empty «MAPP_SID_BOOMSPIRE_WEB_FOLDER»" }));
     await speaker("2C 00 09", entry(9, "x.mp3"));
     expect([loading(), fileRows(), noContent()]).toEqual([false, [], true]);
   });
@@ -215,7 +222,7 @@ describe("folder list screen", () => {
     await openFolderList();
     expect(screen.getByRole("heading", { name: "«COM_SID_USB» 1" })).toBeTruthy();
     await speaker("26 03", "28 00 01", entry(1, "Rock", 1));
-    await click(screen.getByRole("button", { name: "Rock Folder" }));
+    await click(screen.getByRole("button", { name: "Rock «MAPP_SID_BOOMSPIRE_WEB_FOLDER»" }));
     expect(screen.getAllByRole("heading", { name: "«COM_SID_USB» 1", hidden: true })).toHaveLength(2);
   });
 });
@@ -242,7 +249,7 @@ describe("USB errors", () => {
   it("with the file list open, only the file list tells, in its own words", async () => {
     await openFolderList();
     await speaker("26 03", "28 00 01", entry(1, "Rock", 1));
-    await click(screen.getByRole("button", { name: "Rock Folder" }));
+    await click(screen.getByRole("button", { name: "Rock «MAPP_SID_BOOMSPIRE_WEB_FOLDER»" }));
     await speaker("20 06");
     const dialogs = screen.getAllByRole("alertdialog");
     expect(navigator.stack.filter((entry) => entry.route.kind === "dialog")).toHaveLength(1);
@@ -255,7 +262,7 @@ describe("USB errors", () => {
 
   it.each([
     ["folder list", [], ["/", "/soundFrom", "/usbBrowse"]],
-    ["file list", ["Rock Folder"], ["/", "/soundFrom", "/usbBrowse", "/usbMusic"]],
+    ["file list", ["Rock «MAPP_SID_BOOMSPIRE_WEB_FOLDER»"], ["/", "/soundFrom", "/usbBrowse", "/usbMusic"]],
   ])(
     "on the %s, the back action closes the dialog and leaves the screen in place",
     async (_, taps, routes) => {
@@ -275,7 +282,7 @@ describe("USB errors", () => {
   it("the file list words a read error as its own text", async () => {
     await openFolderList();
     await speaker("26 03", "28 00 01", entry(1, "Rock", 1));
-    await click(screen.getByRole("button", { name: "Rock Folder" }));
+    await click(screen.getByRole("button", { name: "Rock «MAPP_SID_BOOMSPIRE_WEB_FOLDER»" }));
     await speaker("20 09");
     expect(screen.getByRole("alertdialog").textContent).toBe("USB ErrorUSB data reading error...OK");
   });

@@ -21,6 +21,7 @@ import {
 } from "../../../usb_browse";
 import { ListTileWithImageTitleWidget } from "../widgets/list_tile_with_image_title_widget";
 import "./usb_music_page.css";
+import { A11yTexts } from "../../../../core/app/a11y_texts";
 
 const FILE_ROW_HEIGHT = 77;
 const FILE_ROW_GAP = 16;
@@ -95,13 +96,13 @@ function UsbMusicView({ count }: { count: number }) {
       <button
         type="button"
         className="usb-file-row"
-        aria-label={`${file.name} song`}
+        aria-label={`${file.name} ${translate(A11yTexts.song)}`}
         onClick={() => play(file)}
       >
         <ListTileWithImageTitleWidget name={file.name} inSight={inSight} />
       </button>
     ),
-    [play],
+    [play, translate],
   );
   const inView = useCallback(
     (first: number, last: number) => usbBrowse.filesInView(first, last),

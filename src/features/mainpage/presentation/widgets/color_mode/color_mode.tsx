@@ -12,6 +12,7 @@ import { ColorModeEntity } from "../../../business/entities/color_mode_entity";
 import { LightCubit } from "../../light_cubit";
 import type { LightState } from "../../light_state";
 import "./color_mode.css";
+import { A11yTexts } from "../../../../../core/app/a11y_texts";
 
 const COLOR_MODE = LightEffects.colorMode.index;
 
@@ -57,7 +58,7 @@ export function ColorMode() {
         <div className="color-mode__gap" />
         <div className="color-mode__clip">
           <div className="color-mode__picker">
-            <div className="color-mode__wheel" role="img" aria-label="Colour wheel">
+            <div className="color-mode__wheel" role="img" aria-label={texts.translate(A11yTexts.colourWheel)}>
               <ColorWheelPicker color={{ red, green, blue }} onChanged={onChanged} />
             </div>
           </div>

@@ -13,6 +13,7 @@ import type { LightState } from "../../light_state";
 import { openColorMode } from "../color_mode/color_mode";
 import { type LightItem, LightItemInit } from "./light_item";
 import "./light.css";
+import { A11yTexts } from "../../../../../core/app/a11y_texts";
 
 /** The card redraws for a new selection or new list edges, not for a new colour. */
 const cardChanged = (before: LightState, now: LightState) =>
@@ -83,7 +84,7 @@ function LightCard({ item, selected, onTap }: { item: LightItem; selected: boole
       {/* A new text (another language) is measured afresh, even after it had to scroll. */}
       <CardTitle key={title} text={title} />
       {/* Named by its title and this word, so the name always holds the words shown. */}
-      <span className="visually-hidden">{selected ? " selected" : " unselected"}</span>
+      <span className="visually-hidden">{` ${texts.translate(selected ? A11yTexts.selected : A11yTexts.unselected)}`}</span>
       {selected && (
         <img className="light-card__check" src={assetPaths.checkboxOn} alt="" width={20} height={20} />
       )}

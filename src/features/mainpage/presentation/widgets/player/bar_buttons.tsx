@@ -1,3 +1,4 @@
+import { A11yTexts } from "../../../../../core/app/a11y_texts";
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../../core/state/holders";
 import { useUnconfirmed } from "../../../../../core/state/unconfirmed";
@@ -18,7 +19,7 @@ function BarPlayPause({ player }: { player: BasePlayer }) {
   const size = player.isBT ? 40 : responsive.width(24);
   return (
     <PlayerRipple
-      label="Play Pause"
+      label={A11yTexts.playPause}
       size={44}
       disabled={!player.enable}
       onTap={() => {
@@ -49,7 +50,7 @@ export function BarButtons({ player }: { player: BasePlayer }) {
       // The 44 px hit areas already hold 10 px beside each 24 px icon; the gap makes up the rest of 18.
       style={{ minInlineSize: responsive.width(104), columnGap: Math.max(0, responsive.width(18) - 20) }}
     >
-      <PlayerRipple label="Previous" size={44} disabled={!player.enable} onTap={() => step(false)}>
+      <PlayerRipple label={A11yTexts.previous} size={44} disabled={!player.enable} onTap={() => step(false)}>
         <PlayerIcon
           src={assetPaths.player.previous}
           width={iconWidth}
@@ -58,7 +59,7 @@ export function BarButtons({ player }: { player: BasePlayer }) {
         />
       </PlayerRipple>
       <BarPlayPause player={player} />
-      <PlayerRipple label="Next" size={44} disabled={!player.enable} onTap={() => step(true)}>
+      <PlayerRipple label={A11yTexts.next} size={44} disabled={!player.enable} onTap={() => step(true)}>
         <PlayerIcon src={assetPaths.player.next} width={iconWidth} height={iconHeight} dim={!player.enable} />
       </PlayerRipple>
     </div>

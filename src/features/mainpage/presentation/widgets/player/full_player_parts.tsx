@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { A11yTexts } from "../../../../../core/app/a11y_texts";
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { usePhoneSizes } from "../../../../../core/utils/responsive";
 import { PlayerIcon, PlayerRipple } from "./player_ripple";
@@ -13,7 +14,7 @@ export function CollapseBar({ onClose }: { onClose: () => void }) {
       style={{ inlineSize: responsive.width(370), blockSize: responsive.height(64) }}
     >
       <div className="collapse-bar__control" style={{ insetInlineStart: responsive.width(292) }}>
-        <PlayerRipple label="Navigateup" size={48} onTap={onClose}>
+        <PlayerRipple label={A11yTexts.navigateUp} size={48} onTap={onClose}>
           <PlayerIcon src={assetPaths.appBar.collapse} width={24} />
         </PlayerRipple>
       </div>

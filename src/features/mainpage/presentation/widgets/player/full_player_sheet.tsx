@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Drawer } from "vaul";
+import { A11yTexts } from "../../../../../core/app/a11y_texts";
+import { useLocalizations } from "../../../../../core/app/app_localizations";
 import type { AppRoute } from "../../../../../core/app/navigation_services";
 import { useNavigator } from "../../../../../core/navigation/navigator_view";
 import { useHolder } from "../../../../../core/state/holders";
@@ -20,6 +22,7 @@ export function isFullPlayerRoute(route: AppRoute | undefined): boolean {
 }
 
 function FullPlayerSheet({ route, fullPlayer }: { route: AppRoute; fullPlayer: BaseFullPlayer }) {
+  const texts = useLocalizations();
   const navigator = useNavigator();
   const usbBrowse = useHolder(UsbBrowseCubit);
   const [open, setOpen] = useState(true);
@@ -51,7 +54,7 @@ function FullPlayerSheet({ route, fullPlayer }: { route: AppRoute; fullPlayer: B
         // The navigator's stack decides what lies above: a dialog over the sheet leaves it open.
         onInteractOutside={(event) => event.preventDefault()}
       >
-        <Drawer.Title className="visually-hidden">Player</Drawer.Title>
+        <Drawer.Title className="visually-hidden">{texts.translate(A11yTexts.player)}</Drawer.Title>
         <BaseFullPlayerView
           fullPlayer={fullPlayer}
           usbBrowse={usbBrowse}

@@ -1,3 +1,5 @@
+import { A11yTexts } from "../../../../../core/app/a11y_texts";
+import { useLocalizations } from "../../../../../core/app/app_localizations";
 import { usePhoneSizes } from "../../../../../core/utils/responsive";
 import { BarButtons } from "./bar_buttons";
 import type { BasePlayer } from "./base_player";
@@ -12,6 +14,7 @@ const BAR_HEIGHT = 65;
  */
 export function MiniPlayerBar({ player, onOpen }: { player: BasePlayer; onOpen: () => void }) {
   const responsive = usePhoneSizes();
+  const texts = useLocalizations();
   const withButtons = player.isBT || player.isUSB || player.isNoMusic;
   const open = () => {
     if (player.isFullPlayerEnabled) onOpen();
@@ -39,6 +42,8 @@ export function MiniPlayerBar({ player, onOpen }: { player: BasePlayer; onOpen: 
             open();
           }}
         >
+          {/* Named as what it opens, then what it shows. */}
+          <span className="visually-hidden">{`${texts.translate(A11yTexts.player)} `}</span>
           <PlayerContentView content={player.content} />
         </button>
       ) : (

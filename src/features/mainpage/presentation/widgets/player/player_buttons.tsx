@@ -1,3 +1,4 @@
+import { A11yTexts } from "../../../../../core/app/a11y_texts";
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../../core/state/holders";
 import { useUnconfirmed } from "../../../../../core/state/unconfirmed";
@@ -33,7 +34,7 @@ function FullPlayPause({ playIcon, bluetoothLayout }: { playIcon: string; blueto
   const icon = playing && !bluetoothLayout ? assetPaths.player.pause : playIcon;
   return (
     <PlayerRipple
-      label={playing ? "Pause" : "Play"}
+      label={playing ? A11yTexts.pause : A11yTexts.play}
       size={48}
       onTap={() => {
         play.choose(!playing);
@@ -52,11 +53,11 @@ export function PlayerButtons({ playIcon, bluetoothLayout }: { playIcon: string;
     // Transport keys keep their left-to-right order in every language.
     <div className="player-buttons" dir="ltr">
       {bluetoothLayout ? <div className="player-buttons__space" /> : <RepeatButton />}
-      <PlayerRipple label="Previous" size={44} onTap={() => cubit.changeToPrevious()}>
+      <PlayerRipple label={A11yTexts.previous} size={44} onTap={() => cubit.changeToPrevious()}>
         <PlayerIcon src={assetPaths.player.previous} width={32} />
       </PlayerRipple>
       <FullPlayPause playIcon={playIcon} bluetoothLayout={bluetoothLayout} />
-      <PlayerRipple label="Next" size={44} onTap={() => cubit.changeToNext()}>
+      <PlayerRipple label={A11yTexts.next} size={44} onTap={() => cubit.changeToNext()}>
         <PlayerIcon src={assetPaths.player.next} width={32} />
       </PlayerRipple>
       <div className="player-buttons__end" />

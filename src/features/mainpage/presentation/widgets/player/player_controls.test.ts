@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { A11yTexts } from "../../../../../core/app/a11y_texts";
 import { MiniPlayerEntity } from "../../../business/entities/mini_player_entity";
 import {
   canStepVolume,
@@ -14,14 +15,14 @@ import {
 
 describe("repeat control", () => {
   it.each<[number | undefined, string | undefined, string, string | undefined]>([
-    [undefined, undefined, "Off", undefined],
-    [0, undefined, "Off", undefined],
-    [1, "assets/ic/player/music_repeat off_32x32_FFFFFF.svg", "Repeat One", "setRepeatOne"],
-    [2, "assets/ic/player/music_repeat one_24x24_FFFFFF.svg", "Repeat Folder", "setRepeatFolder"],
-    [3, "assets/ic/player/music_repeat folder_24x24_FFFFFF.svg", "Repeat All", "setRepeatAll"],
-    [4, "assets/ic/player/music_repeat all_24x24_FFFFFF.svg", "Random On", "setShuffle"],
-    [5, "assets/ic/player/music_shuffle on_24x24_FFFFFF.svg", "Repeat Off", "setRepeatOff"],
-    [6, undefined, "Off", undefined],
+    [undefined, undefined, A11yTexts.repeatOff, undefined],
+    [0, undefined, A11yTexts.repeatOff, undefined],
+    [1, "assets/ic/player/music_repeat off_32x32_FFFFFF.svg", A11yTexts.repeatOne, "setRepeatOne"],
+    [2, "assets/ic/player/music_repeat one_24x24_FFFFFF.svg", A11yTexts.repeatFolder, "setRepeatFolder"],
+    [3, "assets/ic/player/music_repeat folder_24x24_FFFFFF.svg", A11yTexts.repeatAll, "setRepeatAll"],
+    [4, "assets/ic/player/music_repeat all_24x24_FFFFFF.svg", A11yTexts.randomOn, "setShuffle"],
+    [5, "assets/ic/player/music_shuffle on_24x24_FFFFFF.svg", A11yTexts.repeatOff, "setRepeatOff"],
+    [6, undefined, A11yTexts.repeatOff, undefined],
   ])("mode %s shows %s, reads %s and asks %s", (mode, icon, label, command) => {
     const cubit = {
       setRepeatOne: vi.fn(),

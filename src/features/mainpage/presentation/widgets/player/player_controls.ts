@@ -1,3 +1,4 @@
+import { A11yTexts } from "../../../../../core/app/a11y_texts";
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import type { MiniPlayerEntity } from "../../../business/entities/mini_player_entity";
 import type { FullPlayerCubit } from "../../full_player_cubit";
@@ -17,14 +18,14 @@ export interface RepeatControl {
   readonly next?: number;
 }
 
-const NO_MODE: RepeatControl = { label: "Off" };
+const NO_MODE: RepeatControl = { label: A11yTexts.repeatOff };
 
 const REPEAT_CONTROLS = new Map<number, RepeatControl>([
-  [1, { icon: player.repeatOff, label: "Repeat One", command: "setRepeatOne", next: 2 }],
-  [2, { icon: player.repeatOne, label: "Repeat Folder", command: "setRepeatFolder", next: 3 }],
-  [3, { icon: player.repeatFolder, label: "Repeat All", command: "setRepeatAll", next: 4 }],
-  [4, { icon: player.repeatAll, label: "Random On", command: "setShuffle", next: 5 }],
-  [5, { icon: player.shuffleOn, label: "Repeat Off", command: "setRepeatOff", next: 1 }],
+  [1, { icon: player.repeatOff, label: A11yTexts.repeatOne, command: "setRepeatOne", next: 2 }],
+  [2, { icon: player.repeatOne, label: A11yTexts.repeatFolder, command: "setRepeatFolder", next: 3 }],
+  [3, { icon: player.repeatFolder, label: A11yTexts.repeatAll, command: "setRepeatAll", next: 4 }],
+  [4, { icon: player.repeatAll, label: A11yTexts.randomOn, command: "setShuffle", next: 5 }],
+  [5, { icon: player.shuffleOn, label: A11yTexts.repeatOff, command: "setRepeatOff", next: 1 }],
 ]);
 
 /** The repeat control for the mode the speaker last reported; an unknown mode offers nothing. */

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
+import { useLocalizations } from "../../../../../core/app/app_localizations";
 
 interface PlayerRippleProps {
+  /** The key of its accessible name. */
   label: string;
   onTap: () => void;
   /** Drawn size; the hit area is never smaller than 44 × 44. */
@@ -19,11 +21,12 @@ export function PlayerRipple({
   className,
   children,
 }: PlayerRippleProps) {
+  const texts = useLocalizations();
   return (
     <button
       type="button"
       className={className ? `player-ripple ${className}` : "player-ripple"}
-      aria-label={label}
+      aria-label={texts.translate(label)}
       aria-disabled={disabled || undefined}
       style={{ width: size, height: size }}
       onClick={(event) => {

@@ -124,12 +124,12 @@ async function openFullPlayer(): Promise<void> {
 
 describe("song bar", () => {
   it.each<[string, string, string[]]>([
-    ["Previous", "bt", ["70 13"]],
-    ["Next", "bt", ["70 12"]],
-    ["Play Pause", "bt", ["70 11"]],
-    ["Previous", "usb1", ["21 02"]],
-    ["Next", "usb1", ["21 03"]],
-    ["Play Pause", "usb1", ["70 11"]],
+    ["«MAPP_SID_BOOMSPIRE_WEB_PREVIOUS»", "bt", ["70 13"]],
+    ["«MAPP_SID_BOOMSPIRE_WEB_NEXT»", "bt", ["70 12"]],
+    ["«MAPP_SID_BOOMSPIRE_WEB_PLAY_PAUSE»", "bt", ["70 11"]],
+    ["«MAPP_SID_BOOMSPIRE_WEB_PREVIOUS»", "usb1", ["21 02"]],
+    ["«MAPP_SID_BOOMSPIRE_WEB_NEXT»", "usb1", ["21 03"]],
+    ["«MAPP_SID_BOOMSPIRE_WEB_PLAY_PAUSE»", "usb1", ["70 11"]],
   ])("%s on the %s bar sends %j and opens nothing", async (label, source, payloads) => {
     if (source === "bt") await step(() => soundFrom.report("bt"));
     else await playUsb();
@@ -142,14 +142,20 @@ describe("song bar", () => {
   it.each<[string, string]>([
     ["bt", "«COM_SID_BLUETOOTH_KR_BLUE»"],
     ["aux2", "«MAPP_SID_BOOMSPIRE_RUDUZ_NOW_PLAYING»"],
-  ])("on %s the open control reads %s", async (source, name) => {
+  ])("on %s the open control reads the player's name, then %s", async (source, name) => {
     await step(() => soundFrom.report(source));
-    expect(openControl().textContent || openControl().querySelector("img")?.getAttribute("alt")).toBe(name);
+    expect(bar().getByRole("button", { name: `«MAPP_SID_BOOMSPIRE_WEB_PLAYER» ${name}` })).toBe(
+      openControl(),
+    );
   });
 
   it("shows no music and ignores taps on its buttons and on the bar", async () => {
     expect(bar().getByText("«MAPP_SID_BOOMSPIRE_RUDUZ_NO_MUSIC»")).toBeTruthy();
-    for (const label of ["Previous", "Play Pause", "Next"]) {
+    for (const label of [
+      "«MAPP_SID_BOOMSPIRE_WEB_PREVIOUS»",
+      "«MAPP_SID_BOOMSPIRE_WEB_PLAY_PAUSE»",
+      "«MAPP_SID_BOOMSPIRE_WEB_NEXT»",
+    ]) {
       await step(() => fireEvent.click(bar().getByRole("button", { name: label })));
     }
     await step(() => fireEvent.click(document.querySelector(".mini-player")!));
@@ -159,7 +165,11 @@ describe("song bar", () => {
       bar()
         .getAllByRole("button")
         .map((button) => button.getAttribute("aria-label")),
-    ).toEqual(["Previous", "Play Pause", "Next"]);
+    ).toEqual([
+      "«MAPP_SID_BOOMSPIRE_WEB_PREVIOUS»",
+      "«MAPP_SID_BOOMSPIRE_WEB_PLAY_PAUSE»",
+      "«MAPP_SID_BOOMSPIRE_WEB_NEXT»",
+    ]);
   });
 
   it("shows the USB title and artist as text, in their own direction", async () => {
@@ -187,7 +197,10 @@ describe("song bar", () => {
   it("shows pause while the USB player plays", async () => {
     await playUsb();
     const icon = () =>
-      bar().getByRole("button", { name: "Play Pause" }).querySelector("img")!.getAttribute("src");
+      bar()
+        .getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_PLAY_PAUSE»" })
+        .querySelector("img")!
+        .getAttribute("src");
     expect(icon()).toBe("assets/ic/player/player-play_32x32_FFFFFF.svg");
     await step(() => usbBrowse.playing(true));
     expect(icon()).toBe("assets/ic/player/player-pause_32x32_FFFFFF.svg");
@@ -241,7 +254,9 @@ describe("full player", () => {
     expect(top().getByText(`«${note}»`)).toBeTruthy();
     expect(document.querySelector(`.song-icon img`)!.getAttribute("src")).toBe(picture);
     expect(top().queryByRole("progressbar")).toBeNull();
-    expect(top().queryByRole("button", { name: "Previous" }) !== null).toBe(source === "bt");
+    expect(top().queryByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_PREVIOUS»" }) !== null).toBe(
+      source === "bt",
+    );
   });
 
   it("for USB shows the song, its time and sends the remote's keys for previous and next", async () => {
@@ -249,12 +264,14 @@ describe("full player", () => {
     await openFullPlayer();
     expect(top().getByText("Track")).toBeTruthy();
     expect(top().getByText("Ann")).toBeTruthy();
-    expect(top().getByRole("progressbar").getAttribute("aria-label")).toBe("Play 5  of 180, Slider");
+    expect(top().getByRole("progressbar").getAttribute("aria-valuetext")).toBe("0:05 / 3:00");
     expect(top().getByText("0:05")).toBeTruthy();
     expect(top().getByText("3:00")).toBeTruthy();
-    await step(() => fireEvent.click(top().getByRole("button", { name: "Previous" })));
-    await step(() => fireEvent.click(top().getByRole("button", { name: "Next" })));
-    await step(() => fireEvent.click(top().getByRole("button", { name: "Play" })));
+    await step(() =>
+      fireEvent.click(top().getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_PREVIOUS»" })),
+    );
+    await step(() => fireEvent.click(top().getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_NEXT»" })));
+    await step(() => fireEvent.click(top().getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_PLAY»" })));
     expect(link.sent()).toEqual(["70 13", "70 12", "70 11"]);
   });
 
@@ -262,20 +279,20 @@ describe("full player", () => {
     await playUsb();
     await step(() => link.notify("23 00 00 00 00 00 00"));
     await openFullPlayer();
-    expect(top().getByRole("progressbar").getAttribute("aria-label")).toBe("Play 0  of 1, Slider");
+    expect(top().getByRole("progressbar").getAttribute("aria-valuetext")).toBe("0:00 / 0:01");
   });
 
   it("asks for the next repeat mode and shows it at once, then as the speaker reports it", async () => {
     await playUsb();
     await openFullPlayer();
     await step(() => link.notify("2E 01 05"));
-    const repeat = top().getByRole("button", { name: "Repeat Off" });
+    const repeat = top().getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_REPEAT_OFF»" });
     expect(repeat.querySelector("img")!.getAttribute("src")).toBe(
       "assets/ic/player/music_shuffle on_24x24_FFFFFF.svg",
     );
     await step(() => fireEvent.click(repeat));
     expect(link.sent()).toEqual(["2D 01 01"]);
-    const chosen = top().getByRole("button", { name: "Repeat One" });
+    const chosen = top().getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_REPEAT_ONE»" });
     expect(chosen.querySelector("img")!.getAttribute("src")).toBe(
       "assets/ic/player/music_repeat off_32x32_FFFFFF.svg",
     );
@@ -283,7 +300,7 @@ describe("full player", () => {
     await step(() => fireEvent.click(chosen));
     expect(link.sent()).toEqual(["2D 01 02"]);
     await step(() => link.notify("2E 01 01"));
-    expect(top().getByRole("button", { name: "Repeat One" })).toBeTruthy();
+    expect(top().getByRole("button", { name: "«MAPP_SID_BOOMSPIRE_WEB_REPEAT_ONE»" })).toBeTruthy();
   });
 
   it.each<[string, string[], string, ("up" | "down")[], string[]]>([
@@ -302,32 +319,51 @@ describe("full player", () => {
     for (const report of reports) await step(() => link.notify(report));
     await openFullPlayer();
     link.sent();
-    expect(top().getByRole("status", { name: `${number} Volume` }).textContent).toBe(number);
+    expect(top().getByRole("status", { name: `${number} «MAPP_SID_BOOMSPIRE_WEB_VOLUME»` }).textContent).toBe(
+      number,
+    );
     for (const direction of taps) {
-      const name = direction === "up" ? "Volume up" : "Volume down";
+      const name =
+        direction === "up" ? "«MAPP_SID_BOOMSPIRE_WEB_VOLUME_UP»" : "«MAPP_SID_BOOMSPIRE_WEB_VOLUME_DOWN»";
       await step(() => fireEvent.click(top().getByRole("button", { name })));
     }
     expect(link.sent()).toEqual(payloads);
   });
 
   describe.each<{ control: string; before: string; chosen: string; confirm: () => void }>([
-    { control: "Play Pause", before: "play", chosen: "pause", confirm: () => usbBrowse.playing(true) },
-    { control: "Play", before: "Play", chosen: "Pause", confirm: () => usbBrowse.playing(true) },
-    { control: "Mute on", before: "Mute on", chosen: "Mute off", confirm: () => link.notify("41 07 01") },
     {
-      control: "Volume up",
-      before: "20 Volume",
-      chosen: "21 Volume",
+      control: "«MAPP_SID_BOOMSPIRE_WEB_PLAY_PAUSE»",
+      before: "play",
+      chosen: "pause",
+      confirm: () => usbBrowse.playing(true),
+    },
+    {
+      control: "«MAPP_SID_BOOMSPIRE_WEB_PLAY»",
+      before: "«MAPP_SID_BOOMSPIRE_WEB_PLAY»",
+      chosen: "«MAPP_SID_BOOMSPIRE_WEB_PAUSE»",
+      confirm: () => usbBrowse.playing(true),
+    },
+    {
+      control: "«MAPP_SID_BOOMSPIRE_WEB_MUTE_ON»",
+      before: "«MAPP_SID_BOOMSPIRE_WEB_MUTE_ON»",
+      chosen: "«MAPP_SID_BOOMSPIRE_WEB_MUTE_OFF»",
+      confirm: () => link.notify("41 07 01"),
+    },
+    {
+      control: "«MAPP_SID_BOOMSPIRE_WEB_VOLUME_UP»",
+      before: "20 «MAPP_SID_BOOMSPIRE_WEB_VOLUME»",
+      chosen: "21 «MAPP_SID_BOOMSPIRE_WEB_VOLUME»",
       confirm: () => link.notify("41 01 15"),
     },
   ])("$control", ({ control, before, chosen, confirm }) => {
     /** What the control shows: the bar's play icon, the volume number or the button's name. */
     const shown = () => {
-      if (control === "Play Pause") {
+      if (control === "«MAPP_SID_BOOMSPIRE_WEB_PLAY_PAUSE»") {
         const icon = bar().getByRole("button", { name: control }).querySelector("img")!.getAttribute("src");
         return /player-(play|pause)_32/.exec(icon ?? "")?.[1];
       }
-      if (control === "Volume up") return top().getByRole("status").getAttribute("aria-label");
+      if (control === "«MAPP_SID_BOOMSPIRE_WEB_VOLUME_UP»")
+        return top().getByRole("status").getAttribute("aria-label");
       return top()
         .getByRole("button", { name: new RegExp(`^(${before}|${chosen})$`) })
         .getAttribute("aria-label");
@@ -335,10 +371,10 @@ describe("full player", () => {
     const tapControl = async () => {
       await playUsb();
       await step(() => link.notify("41 01 14"));
-      if (control !== "Play Pause") await openFullPlayer();
+      if (control !== "«MAPP_SID_BOOMSPIRE_WEB_PLAY_PAUSE»") await openFullPlayer();
       link.sent();
       expect(shown()).toBe(before);
-      const scope = control === "Play Pause" ? bar() : top();
+      const scope = control === "«MAPP_SID_BOOMSPIRE_WEB_PLAY_PAUSE»" ? bar() : top();
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       await step(() => fireEvent.click(scope.getByRole("button", { name: control })));
       expect(link.sent()).toHaveLength(1);
@@ -363,9 +399,24 @@ describe("full player", () => {
   });
 
   it.each<[string, string, string, string]>([
-    ["41 01 14", "Mute on", "assets/ic/player/volume_media_24x24_primary.svg", "40 07 00 01 00"],
-    ["41 07 01", "Mute off", "assets/ic/player/volume_mute_24x24_primary.svg", "40 07 00 02 00"],
-    ["41 01 00", "Mute on", "assets/ic/player/volume_media_no sound_24x24_primary.svg", "40 07 00 01 00"],
+    [
+      "41 01 14",
+      "«MAPP_SID_BOOMSPIRE_WEB_MUTE_ON»",
+      "assets/ic/player/volume_media_24x24_primary.svg",
+      "40 07 00 01 00",
+    ],
+    [
+      "41 07 01",
+      "«MAPP_SID_BOOMSPIRE_WEB_MUTE_OFF»",
+      "assets/ic/player/volume_mute_24x24_primary.svg",
+      "40 07 00 02 00",
+    ],
+    [
+      "41 01 00",
+      "«MAPP_SID_BOOMSPIRE_WEB_MUTE_ON»",
+      "assets/ic/player/volume_media_no sound_24x24_primary.svg",
+      "40 07 00 01 00",
+    ],
   ])("after %s the mute control reads %s with %s and sends %s", async (report, label, icon, payload) => {
     await step(() => soundFrom.report("bt"));
     await step(() => link.notify(report));

@@ -1,3 +1,5 @@
+import { A11yTexts } from "../../../../../core/app/a11y_texts";
+import { useLocalizations } from "../../../../../core/app/app_localizations";
 import { playedFraction, playTimes, timeLabel } from "./player_controls";
 import { useEntityFields } from "./use_mini_player";
 
@@ -15,6 +17,7 @@ export function MiniPlayerSeekBar() {
 
 /** The full player's progress with elapsed and total time; it follows the speaker, touch does nothing. */
 export function FullPlayerSeekBar() {
+  const texts = useLocalizations();
   const entity = usePlayTime();
   const { current, total } = playTimes(entity);
   const fraction = playedFraction(entity);
@@ -24,7 +27,8 @@ export function FullPlayerSeekBar() {
       <div
         className="full-player-seek__bar"
         role="progressbar"
-        aria-label={`Play ${current}  of ${total}, Slider`}
+        aria-label={texts.translate(A11yTexts.play)}
+        aria-valuetext={`${timeLabel(current)} / ${timeLabel(total)}`}
         aria-valuemin={0}
         aria-valuemax={total}
         aria-valuenow={Math.min(current, total)}

@@ -1,5 +1,7 @@
 import * as Slider from "@radix-ui/react-slider";
 import { useMemo, useRef } from "react";
+import { A11yTexts } from "../../../../../core/app/a11y_texts";
+import { useLocalizations } from "../../../../../core/app/app_localizations";
 import { CustomSliderTrackShape } from "../../../../../core/components/custom_slider_track";
 import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../../core/state/holders";
@@ -16,7 +18,7 @@ import { VolumeGesture } from "./volume_gesture";
 function StepButton({ up, volume, onTap }: { up: boolean; volume: number | undefined; onTap: () => void }) {
   return (
     <PlayerRipple
-      label={up ? "Volume up" : "Volume down"}
+      label={up ? A11yTexts.volumeUp : A11yTexts.volumeDown}
       size={44}
       disabled={!canStepVolume(volume, up)}
       onTap={onTap}
@@ -31,6 +33,8 @@ export function VolumeSlider() {
   const miniPlayer = useHolder(MiniPlayerCubit);
   const fullPlayer = useHolder(FullPlayerCubit);
   const responsive = usePhoneSizes();
+  const texts = useLocalizations();
+  const volumeName = texts.translate(A11yTexts.volume);
   const reported = useEntityFields("volume", "mute");
   const mute = useUnconfirmed(reported.mute ?? false);
   const step = useUnconfirmed(reported.volume);
@@ -48,7 +52,7 @@ export function VolumeSlider() {
     <div className="volume-row" dir="ltr">
       <span style={{ inlineSize: width * 0.056 - 10 }} />
       <PlayerRipple
-        label={muted ? "Mute off" : "Mute on"}
+        label={muted ? A11yTexts.muteOff : A11yTexts.muteOn}
         size={44}
         onTap={() => {
           mute.choose(!muted);
@@ -58,7 +62,11 @@ export function VolumeSlider() {
         <PlayerIcon src={muteIcon(volume, muted)} width={24} />
       </PlayerRipple>
       <span style={{ inlineSize: width * 0.017 }} />
-      <span className="volume-row__number" role="status" aria-label={`${volume ?? DEFAULT_VOLUME} Volume`}>
+      <span
+        className="volume-row__number"
+        role="status"
+        aria-label={`${volume ?? DEFAULT_VOLUME} ${volumeName}`}
+      >
         {volume ?? DEFAULT_VOLUME}
       </span>
       <span style={{ inlineSize: width * 0.028 - 10 }} />
@@ -77,14 +85,14 @@ export function VolumeSlider() {
         max={MAX_VOLUME}
         step={1}
         value={[value]}
-        aria-label="Volume"
+        aria-label={volumeName}
         onPointerDown={() => gesture.begin(shown.current.value, shown.current.volume)}
         onValueChange={([next]) => gesture.change(next!, shown.current.value, shown.current.volume)}
         onPointerUp={() => gesture.release()}
         onValueCommit={([end]) => gesture.end(end!)}
       >
         <CustomSliderTrackShape />
-        <Slider.Thumb className="volume-row__thumb" aria-label="Volume" />
+        <Slider.Thumb className="volume-row__thumb" aria-label={volumeName} />
       </Slider.Root>
       <StepButton
         up
