@@ -228,7 +228,7 @@ async function colourDrag(browser) {
       .getByRole("button", { name: /^Colou?r mode/ })
       .first()
       .click();
-    const wheel = page.getByRole("img", { name: "Colour wheel" });
+    const wheel = page.getByRole("slider", { name: "Colour wheel" });
     await wheel.waitFor();
     await sleep(1500);
     const box = await wheel.boundingBox();

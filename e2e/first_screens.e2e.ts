@@ -90,7 +90,7 @@ test.describe("the row menu", () => {
         await openApp(page, { firstStart: false });
         const route = currentRoute(page);
         const card = await box(route.locator(".device-card").first());
-        await route.getByRole("button", { name: "More Options" }).click();
+        await route.locator(".device-row-menu").first().click();
         // The menu is placed beside its button a frame or two after it opens.
         await waitUntilAtRest(page.getByRole("menu"));
         const menu = await box(page.getByRole("menu"));

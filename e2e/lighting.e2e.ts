@@ -23,10 +23,7 @@ const card = (page: Page, title: string, state: "selected" | "unselected") =>
 async function dragOnWheel(page: Page, toward: [number, number]): Promise<void> {
   // The sheet slides up first; the wheel is touched where it comes to rest.
   await waitUntilAtRest(page.locator(".color-mode__card"));
-  const box = (await page
-    .getByRole("img", { name: "Colour wheel" })
-    .locator(".color-picker-area")
-    .boundingBox())!;
+  const box = (await page.locator(".color-mode .color-picker-area").boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const radius = Math.min(box.width, box.height) / 2;
   await page.mouse.move(centre.x, centre.y);

@@ -4,14 +4,18 @@ import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   ColorWheelPicker,
+  type Hsv,
   hsvToRgb,
   hueSaturationAt,
   markerOffset,
   type Rgb,
   rgbToHsv,
+  steppedByKey,
 } from "./colorwheelpicker";
 
 afterEach(cleanup);
+
+const NAMED = { label: "Colour wheel", describe: ({ hue, saturation }: Hsv) => `${hue} ${saturation}` };
 
 describe("the colour wheel's touch mapping", () => {
   // The 280 × 220 area of the colour screen: centre (140, 110), radius 110.
@@ -82,7 +86,11 @@ describe("ColorWheelPicker", () => {
   it("reports the colour under the finger in the unscaled area, on touch-down and every move", () => {
     const changes: Rgb[] = [];
     const { container } = render(
-      <ColorWheelPicker color={{ red: 255, green: 255, blue: 255 }} onChanged={(c) => changes.push(c)} />,
+      <ColorWheelPicker
+        color={{ red: 255, green: 255, blue: 255 }}
+        onChanged={(c) => changes.push(c)}
+        {...NAMED}
+      />,
     );
     const area = container.querySelector<HTMLElement>(".color-picker-area")!;
     layOut(area);
@@ -98,10 +106,50 @@ describe("ColorWheelPicker", () => {
     ]);
   });
 
+  it("is a slider for the keyboard: the arrows turn the hue and the saturation, one step a key", () => {
+    const changes: Rgb[] = [];
+    const { getByRole } = render(
+      <ColorWheelPicker
+        color={{ red: 255, green: 0, blue: 0 }}
+        onChanged={(c) => changes.push(c)}
+        {...NAMED}
+      />,
+    );
+    const wheel = getByRole("slider", { name: "Colour wheel" });
+    expect(wheel.tabIndex).toBe(0);
+    for (const key of ["ArrowLeft", "ArrowDown", "Tab", "PageUp"]) fireEvent.keyDown(wheel, { key });
+    // Red is hue 0 at full saturation: 355°, then 95 % saturation; Tab moves nothing; then 25°.
+    expect(changes.map((rgb) => rgbToHsv(rgb))).toEqual([
+      expect.objectContaining({ hue: expect.closeTo(355, 0), saturation: 1 }),
+      expect.objectContaining({ hue: expect.closeTo(355, 0), saturation: expect.closeTo(0.95, 2) }),
+      expect.objectContaining({ hue: expect.closeTo(25, 0), saturation: expect.closeTo(0.95, 2) }),
+    ]);
+    expect(wheel.getAttribute("aria-valuetext")).toBe("25 0.95");
+    expect(wheel.getAttribute("aria-valuenow")).toBe("25");
+  });
+
+  it.each([
+    [
+      "saturation stops at the rim",
+      { hue: 10, saturation: 1, value: 1 },
+      "ArrowUp",
+      { hue: 10, saturation: 1 },
+    ],
+    ["and at the centre", { hue: 10, saturation: 0, value: 1 }, "ArrowDown", { hue: 10, saturation: 0 }],
+    [
+      "the hue goes round",
+      { hue: 358, saturation: 0.5, value: 1 },
+      "ArrowRight",
+      { hue: 3, saturation: 0.5 },
+    ],
+  ])("%s", (_, from, key, to) => {
+    expect(steppedByKey(from, key)).toEqual({ ...to, value: 1 });
+  });
+
   it("keeps the brightness of the colour it was given", () => {
     const onChanged = vi.fn();
     const { container } = render(
-      <ColorWheelPicker color={{ red: 0, green: 0, blue: 128 }} onChanged={onChanged} />,
+      <ColorWheelPicker color={{ red: 0, green: 0, blue: 128 }} onChanged={onChanged} {...NAMED} />,
     );
     const area = container.querySelector<HTMLElement>(".color-picker-area")!;
     layOut(area);
@@ -112,7 +160,7 @@ describe("ColorWheelPicker", () => {
   it("ignores a touch before the area is laid out", () => {
     const onChanged = vi.fn();
     const { container } = render(
-      <ColorWheelPicker color={{ red: 9, green: 9, blue: 9 }} onChanged={onChanged} />,
+      <ColorWheelPicker color={{ red: 9, green: 9, blue: 9 }} onChanged={onChanged} {...NAMED} />,
     );
     fireEvent.pointerDown(container.querySelector(".color-picker-area")!, { clientX: 5, clientY: 5 });
     expect(onChanged).not.toHaveBeenCalled();
@@ -122,7 +170,7 @@ describe("ColorWheelPicker", () => {
     let renders = 0;
     const { container } = render(
       <Profiler id="wheel" onRender={() => renders++}>
-        <ColorWheelPicker color={{ red: 255, green: 255, blue: 255 }} onChanged={() => {}} />
+        <ColorWheelPicker color={{ red: 255, green: 255, blue: 255 }} onChanged={() => {}} {...NAMED} />
       </Profiler>,
     );
     const area = container.querySelector<HTMLElement>(".color-picker-area")!;
@@ -141,15 +189,15 @@ describe("ColorWheelPicker", () => {
 
   it("takes a new colour from outside, but not while the finger is down", () => {
     const { container, rerender } = render(
-      <ColorWheelPicker color={{ red: 255, green: 255, blue: 255 }} onChanged={() => {}} />,
+      <ColorWheelPicker color={{ red: 255, green: 255, blue: 255 }} onChanged={() => {}} {...NAMED} />,
     );
     const area = container.querySelector<HTMLElement>(".color-picker-area")!;
     const marker = container.querySelector<HTMLElement>(".color-picker-area__marker")!;
     layOut(area);
-    rerender(<ColorWheelPicker color={{ red: 255, green: 0, blue: 0 }} onChanged={() => {}} />);
+    rerender(<ColorWheelPicker color={{ red: 255, green: 0, blue: 0 }} onChanged={() => {}} {...NAMED} />);
     expect(markerAt(marker).map(Math.round)).toEqual([110, 0]);
     fireEvent.pointerDown(area, at(140, 220));
-    rerender(<ColorWheelPicker color={{ red: 0, green: 255, blue: 255 }} onChanged={() => {}} />);
+    rerender(<ColorWheelPicker color={{ red: 0, green: 255, blue: 255 }} onChanged={() => {}} {...NAMED} />);
     expect(markerAt(marker).map((v) => Math.round(v) + 0)).toEqual([0, 110]);
   });
 });

@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useRef } from "react";
+import { type KeyboardEvent, type PointerEvent, useEffect, useLayoutEffect, useRef } from "react";
 import "./colorwheelpicker.css";
 
 export interface Rgb {
@@ -59,18 +59,44 @@ export function rgbToHsv({ red, green, blue }: Rgb): Hsv {
   return { hue, saturation: max === 0 ? 0 : spread / max, value: max };
 }
 
+/** What an arrow key moves on the wheel: degrees of hue and parts of saturation. */
+const KEY_STEPS: Readonly<Record<string, readonly [hue: number, saturation: number]>> = {
+  ArrowRight: [5, 0],
+  ArrowLeft: [-5, 0],
+  ArrowUp: [0, 0.05],
+  ArrowDown: [0, -0.05],
+  PageUp: [30, 0],
+  PageDown: [-30, 0],
+};
+
+/** The colour an arrow key moves to from `hsv`, or undefined for any other key. */
+export function steppedByKey(hsv: Hsv, key: string): Hsv | undefined {
+  const step = KEY_STEPS[key];
+  if (!step) return undefined;
+  return {
+    ...hsv,
+    hue: (hsv.hue + step[0] + 360) % 360,
+    saturation: clamp(Math.round((hsv.saturation + step[1]) * 100) / 100, 0, 1),
+  };
+}
+
 interface ColorPickerAreaProps {
   hsv: Hsv;
   onColorChanging: (hsv: Hsv) => void;
   /** Taken over by the area while a finger is down; the picker then ignores new colours. */
   dragging: { current: boolean };
+  /** The wheel's accessible name and how a colour on it is read out. */
+  label: string;
+  describe: (hsv: Hsv) => string;
 }
 
 /**
  * The touch area and its wheel. The position is read in the area's own layout size, so a
- * scale set on an enclosing element changes nothing; the marker moves by a transform.
+ * scale set on an enclosing element changes nothing; the marker moves by a transform. By
+ * keyboard it is a slider: the arrows turn the hue (left and right) and the saturation (up and
+ * down), each key one step, as a drag would.
  */
-export function ColorPickerArea({ hsv, onColorChanging, dragging }: ColorPickerAreaProps) {
+export function ColorPickerArea({ hsv, onColorChanging, dragging, label, describe }: ColorPickerAreaProps) {
   const area = useRef<HTMLDivElement>(null);
   const marker = useRef<HTMLDivElement>(null);
   const current = useRef(hsv);
@@ -81,6 +107,21 @@ export function ColorPickerArea({ hsv, onColorChanging, dragging }: ColorPickerA
     const radius = Math.min(element.offsetWidth, element.offsetHeight) / 2;
     const [x, y] = markerOffset(next, radius);
     marker.current.style.transform = `translate(${x}px, ${y}px)`;
+    element.setAttribute("aria-valuenow", String(Math.round(next.hue)));
+    element.setAttribute("aria-valuetext", describe(next));
+  };
+
+  const move = (next: Hsv) => {
+    current.current = next;
+    place(next);
+    onColorChanging(next);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = steppedByKey(current.current, event.key);
+    if (!next) return;
+    event.preventDefault();
+    move(next);
   };
 
   useLayoutEffect(() => {
@@ -98,16 +139,19 @@ export function ColorPickerArea({ hsv, onColorChanging, dragging }: ColorPickerA
     const x = ((event.clientX - box.left) * width) / box.width;
     const y = ((event.clientY - box.top) * height) / box.height;
     const { hue, saturation } = hueSaturationAt(x, y, width, height);
-    const next = { ...current.current, hue, saturation };
-    current.current = next;
-    place(next);
-    onColorChanging(next);
+    move({ ...current.current, hue, saturation });
   };
 
   return (
     <div
       ref={area}
       className="color-picker-area"
+      role="slider"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={360}
+      onKeyDown={onKeyDown}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture?.(event.pointerId);
         dragging.current = true;
@@ -134,10 +178,12 @@ export function ColorPickerArea({ hsv, onColorChanging, dragging }: ColorPickerA
 interface ColorWheelPickerProps {
   color: Rgb;
   onChanged: (color: Rgb) => void;
+  label: string;
+  describe: (hsv: Hsv) => string;
 }
 
 /** A hue and saturation wheel; every touch-down and move inside it reports the colour under the finger. */
-export function ColorWheelPicker({ color, onChanged }: ColorWheelPickerProps) {
+export function ColorWheelPicker({ color, onChanged, label, describe }: ColorWheelPickerProps) {
   const dragging = useRef(false);
   const hsv = useRef(rgbToHsv(color));
   const shown = useRef(color);
@@ -154,6 +200,8 @@ export function ColorWheelPicker({ color, onChanged }: ColorWheelPickerProps) {
     <ColorPickerArea
       hsv={hsv.current}
       dragging={dragging}
+      label={label}
+      describe={describe}
       onColorChanging={(next) => {
         hsv.current = next;
         latest.current(hsvToRgb(next));

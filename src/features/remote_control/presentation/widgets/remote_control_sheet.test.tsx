@@ -163,6 +163,48 @@ describe("remote control sheet", () => {
     expect(vibrations).toEqual([]);
   });
 
+  describe.each(["Enter", " "])("by keyboard, %j", (keyName) => {
+    const press = (name: string, repeat = false) =>
+      act(() => {
+        fireEvent.keyDown(key(name), { key: keyName, repeat });
+      });
+    const release = (name: string) =>
+      act(() => {
+        fireEvent.keyUp(key(name), { key: keyName });
+      });
+
+    it("held, makes one long press after 500 ms and no tap, whatever its repeats", async () => {
+      await speaker("31 02", "41 08 03");
+      await openRemote();
+      vi.useFakeTimers();
+      const name = "«MAPP_SID_BOOMSPIRE_WEB_VOLUME_UP»";
+      press(name);
+      for (let step = 0; step < 15; step++) {
+        act(() => vi.advanceTimersByTime(33));
+        press(name, true);
+      }
+      expect(link.sent()).toEqual([]);
+      act(() => vi.advanceTimersByTime(5));
+      expect(link.sent()).toEqual(["70 1E"]);
+      act(() => vi.advanceTimersByTime(1000));
+      release(name);
+      expect(link.sent()).toEqual([]);
+    });
+
+    it("let go sooner, makes one tap", async () => {
+      await speaker("31 02", "41 08 03");
+      await openRemote();
+      vi.useFakeTimers();
+      const name = "«MAPP_SID_BOOMSPIRE_WEB_VOLUME_UP»";
+      press(name);
+      act(() => vi.advanceTimersByTime(200));
+      press(name, true);
+      release(name);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(link.sent()).toEqual(["70 0F"]);
+    });
+  });
+
   it("refuses Tempo up on bt with the notice and sends nothing", async () => {
     await speaker("31 01");
     await openRemote();

@@ -58,8 +58,15 @@ export function ColorMode() {
         <div className="color-mode__gap" />
         <div className="color-mode__clip">
           <div className="color-mode__picker">
-            <div className="color-mode__wheel" role="img" aria-label={texts.translate(A11yTexts.colourWheel)}>
-              <ColorWheelPicker color={{ red, green, blue }} onChanged={onChanged} />
+            <div className="color-mode__wheel">
+              <ColorWheelPicker
+                color={{ red, green, blue }}
+                onChanged={onChanged}
+                label={texts.translate(A11yTexts.colourWheel)}
+                describe={({ hue, saturation }) =>
+                  `${texts.translate(A11yTexts.hue)} ${Math.round(hue)}°, ${texts.translate(A11yTexts.saturation)} ${Math.round(saturation * 100)} %`
+                }
+              />
             </div>
           </div>
         </div>
