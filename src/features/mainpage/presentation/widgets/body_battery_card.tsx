@@ -3,7 +3,7 @@ import { assetPaths } from "../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
 import { useResponsive } from "../../../../core/utils/responsive";
-import { DJBeatUtil } from "../../../djbeat/presentation/widgets/dj_beat_item";
+import { DJBeatUtil } from "../../../djbeat";
 import { BoomspireIconCubit } from "../boomspire_icon_cubit";
 import { LightUtils } from "./light/light_item";
 

@@ -180,7 +180,7 @@ describe("folder list screen", () => {
   it("a jump ahead asks for the rows in sight next, which show placeholders until they come", async () => {
     await openFolderList();
     await speaker("26 03", "28 00 01", entry(1, "Big", 200));
-    await click(screen.getByRole("button", { name: "Big Folder" }));
+    await click(screen.getByRole("button", { name: "Big «MAPP_SID_BOOMSPIRE_WEB_FOLDER»" }));
     await speaker("2C 00 01", entry(1, "f1"));
     const placeholders = () =>
       document.querySelectorAll("li[aria-hidden] .usb-entry-list__placeholder").length;
@@ -199,7 +199,7 @@ describe("folder list screen", () => {
       .map((request) => Number.parseInt(request.split(" ").slice(2, 4).join(""), 16));
     expect(asked).toBeGreaterThan(190);
     await speaker(entry(asked!, `f${asked}`));
-    expect(fileRows().map((row) => row.getAttribute("aria-label"))).toContain(`f${asked} song`);
+    expect(fileRows().map((row) => row.getAttribute("aria-label"))).toContain(`f${asked} «MAPP_SID_BOOMSPIRE_WEB_SONG»`);
   });
 
   it("a folder of no files says there is no content, not loading", async () => {
