@@ -147,7 +147,7 @@ test("the source screen says Connected under a USB stick only while it is in", a
 
   await (await demoPanel(page)).getByRole("button", { name: "Pull out the USB1 stick" }).click();
   await closePanel(page);
-  await expect(usb1.getByRole("button", { name: "USB 1 Not connect" })).toBeVisible();
+  await expect(usb1.getByRole("button", { name: "USB 1 not connected" })).toBeVisible();
   await expect(usb1).not.toContainText("Connected");
   await expect(await demoPanelValue(page, "Input")).toHaveText("USB1");
   await closePanel(page);
