@@ -167,14 +167,23 @@ describe("folder list screen", () => {
     });
     const list = document.querySelector<HTMLElement>(".usb-entry-list")!;
     const still = () => document.querySelectorAll(".usb-entry-name--still").length;
-    await act(async () => {
-      list.scrollTop = 640;
-      fireEvent.scroll(list);
-      await settle();
-    });
-    expect(still()).toBe(folderRows().length);
-    // Once the list has stood still a moment, however busy the machine.
-    await vi.waitFor(() => expect(still()).toBeLessThan(folderRows().length), { timeout: 10_000 });
+    // The list's clock is held, so however slow the machine, the scroll has not yet ended here.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await act(async () => {
+        list.scrollTop = 640;
+        fireEvent.scroll(list);
+        await settle();
+      });
+      expect(still()).toBe(folderRows().length);
+      await act(async () => {
+        vi.advanceTimersByTime(1_000);
+        await settle();
+      });
+      expect(still()).toBeLessThan(folderRows().length);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a jump ahead asks for the rows in sight next, which show placeholders until they come", async () => {
