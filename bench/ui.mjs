@@ -302,19 +302,21 @@ async function usbScroll(browser) {
   await waitForRoute(page, "/usbBrowse");
   await page.locator(".usb-folder-row").first().click();
   await waitForRoute(page, "/usbMusic");
-  // The whole list arrives first, one entry per request, unslowed.
+  // The whole list arrives first, one entry per request, unslowed: the header counts the files
+  // that have arrived until all have, and the last one shows at the end of the list.
   const loadStart = performance.now();
-  await page.waitForFunction(() => document.querySelector(".usb-file-row") !== null);
   await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll(".usb-file-row")].some((row) =>
-        row.getAttribute("aria-label")?.startsWith("10000 "),
-      ) ||
-      (() => {
-        const list = document.querySelector(".route:not([inert]):last-child .usb-entry-list");
-        if (list) list.scrollTop = list.scrollHeight;
-        return false;
-      })(),
+    () => {
+      const route = document.querySelector(".route:not([inert]):last-child");
+      const list = route?.querySelector(".usb-entry-list");
+      if (list) list.scrollTop = list.scrollHeight;
+      return (
+        route?.querySelector(".usb-music-header__count")?.textContent === "10000" &&
+        [...route.querySelectorAll(".usb-file-row")].some((row) =>
+          row.getAttribute("aria-label")?.startsWith("10000 "),
+        )
+      );
+    },
     undefined,
     { timeout: 600_000, polling: 500 },
   );
