@@ -208,7 +208,9 @@ describe("folder list screen", () => {
       .map((request) => Number.parseInt(request.split(" ").slice(2, 4).join(""), 16));
     expect(asked).toBeGreaterThan(190);
     await speaker(entry(asked!, `f${asked}`));
-    expect(fileRows().map((row) => row.getAttribute("aria-label"))).toContain(`f${asked} «MAPP_SID_BOOMSPIRE_WEB_SONG»`);
+    expect(fileRows().map((row) => row.getAttribute("aria-label"))).toContain(
+      `f${asked} «MAPP_SID_BOOMSPIRE_WEB_SONG»`,
+    );
   });
 
   it("a folder of no files says there is no content, not loading", async () => {
