@@ -67,7 +67,7 @@ export function stubBrowser(stored: Record<string, string> = {}): void {
  * frame counter, the tap and the store) are made anew on first use, and the texts and the way back to the first
  * page are those of a run without a screen. Returns the way back to the services before.
  */
-function startRun(): () => void {
+export function startAppRun(): () => void {
   const restores = [
     Preferences.renew(),
     renewChannels(),
@@ -90,13 +90,13 @@ function startRun(): () => void {
 
 /** Starts the app's holders over the demo bridge that `search` describes (`?link=…&seed=…`). */
 export async function launchApp(search: string, address = DEMO_SPEAKER): Promise<AppSession> {
-  const endRun = startRun();
+  const endRun = startAppRun();
   return new AppSession(endRun, installDemoBridge(search), address);
 }
 
 /** Starts the app's holders over a replay of the trace, played `speed` times as fast as recorded. */
 export async function launchReplay(traceText: string, speed = 1): Promise<ReplaySession> {
-  const endRun = startRun();
+  const endRun = startAppRun();
   const read = readTrace(traceText);
   if ("problems" in read) throw new Error(`damaged trace: ${JSON.stringify(read.problems)}`);
   const replay = new ReplayBridge(read.trace, speed);

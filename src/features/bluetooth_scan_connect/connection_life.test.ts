@@ -1,10 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppContext } from "../../core/app/navigation_services";
+// biome-ignore lint/style/noRestrictedImports: this scenario runs the app against the demo bridge
+import { installDemoBridge } from "../../bridges/demo/index";
+import { type AppContext, Navigationservices } from "../../core/app/navigation_services";
+import { ScanStatus } from "../../core/bt/bridge_enums";
+import { BluetoothManager } from "../../core/bt/btmanager";
+import { DeviceManager } from "../../core/bt/devicemanager";
+import { PayloadGenerator } from "../../core/bt/payload_generator";
+import { RemoteControlSettingTypes } from "../../core/payload_params/remote_control_settings";
+import { StreamController } from "../../core/state/stream";
+import { StreamManager } from "../../core/stream_manager/stream_manager";
+import { AppLogger } from "../../core/utils/app_logger";
+import { getDeviceBluetoothStatus } from "../../core/utils/general/general_utils";
+import { setUnhandledErrorReporter } from "../../core/utils/unhandled_error";
+import { startAppRun } from "../../test_support/app_session";
 import { summary } from "../../test_support/bridge_events";
 import { toHex } from "../../test_support/bytes";
+import { BtScanAndConnectCubit } from "./presentation/bt_scan_and_connect_cubit";
 
 // The whole life of a connection against the demo bridge, across launches of the app. A
-// launch is a fresh set of modules over the same page storage; ending a run drops its timers.
+// launch is a new run of the app's services over the same page storage; ending a run drops its
+// timers.
 
 const DEMO = "D0:0B:5E:00:00:01";
 const GO = "D0:0B:5E:00:00:02";
@@ -24,21 +39,7 @@ const records = (app: Launch) =>
 
 /** Starts the app as the start-up does: the demo bridge, the Bluetooth status, the state holder. */
 async function launchApp(search: string) {
-  vi.resetModules();
-  // biome-ignore lint/style/noRestrictedImports: this scenario runs the app against the demo bridge
-  const { installDemoBridge } = await import("../../bridges/demo/index");
-  const { BtScanAndConnectCubit } = await import("./presentation/bt_scan_and_connect_cubit");
-  const { getDeviceBluetoothStatus } = await import("../../core/utils/general/general_utils");
-  const { StreamManager } = await import("../../core/stream_manager/stream_manager");
-  const { StreamController } = await import("../../core/state/stream");
-  const { BluetoothManager } = await import("../../core/bt/btmanager");
-  const { DeviceManager } = await import("../../core/bt/devicemanager");
-  const { PayloadGenerator } = await import("../../core/bt/payload_generator");
-  const { Navigationservices } = await import("../../core/app/navigation_services");
-  const { RemoteControlSettingTypes } = await import("../../core/payload_params/remote_control_settings");
-  const { ScanStatus } = await import("../../core/bt/bridge_enums");
-  const { AppLogger } = await import("../../core/utils/app_logger");
-  const { setUnhandledErrorReporter } = await import("../../core/utils/unhandled_error");
+  const endServices = startAppRun();
   AppLogger.debugEnabled = false;
   const errors: unknown[] = [];
   setUnhandledErrorReporter((error) => errors.push(error));
@@ -56,6 +57,7 @@ async function launchApp(search: string) {
   const app = {
     demo,
     cubit,
+    endServices,
     keys: RemoteControlSettingTypes,
     ScanStatus,
     records: [] as ReturnType<typeof summary>[],
@@ -78,6 +80,7 @@ async function launchApp(search: string) {
 function endRun(app: Launch): void {
   app.cubit.close();
   vi.clearAllTimers();
+  app.endServices();
 }
 
 const remembered = () => storage.get("LAST_CONNECTED_DEVICE");
