@@ -59,6 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  holders.close();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

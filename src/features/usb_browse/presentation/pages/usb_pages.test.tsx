@@ -71,6 +71,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  holders.close();
   Navigationservices.navigatiorKey.currentContext = null;
   vi.restoreAllMocks();
 });
