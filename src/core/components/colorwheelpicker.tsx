@@ -151,6 +151,8 @@ export function ColorPickerArea({ hsv, onColorChanging, dragging, label, describ
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={360}
+      // Kept up to date by place() during a drag, without a render per move.
+      aria-valuenow={Math.round(hsv.hue)}
       onKeyDown={onKeyDown}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture?.(event.pointerId);
