@@ -107,8 +107,6 @@ export async function launchReplay(traceText: string, speed = 1): Promise<Replay
 /** One run of the app: its holders and the user's ways in, over whichever bridge. */
 export abstract class HolderSession {
   readonly holders;
-  /** When the link first came up (fake time); never before. */
-  connectedAt = Number.POSITIVE_INFINITY;
 
   constructor(
     private readonly endRun: () => void,
@@ -190,7 +188,6 @@ export abstract class HolderSession {
       if (waited > 5_000) throw new Error("the demo speaker did not connect");
       await pass(STEP_MS);
     }
-    this.connectedAt = Math.min(this.connectedAt, Date.now());
   }
 
   /** The connection screen's disconnect; waits until the link is down. */

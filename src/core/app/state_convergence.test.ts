@@ -27,7 +27,7 @@ import { SourceSwitch } from "../payload_params/source_switch";
 interface Model {
   dropped: boolean;
   switched: boolean;
-  /** The colour the user last let go of on the wheel, once the first connection has settled. */
+  /** The colour the user last let go of on the wheel. */
   colour?: readonly number[];
 }
 
@@ -87,9 +87,6 @@ class DropLink implements fc.AsyncCommand<Model, AppSession> {
   }
 }
 
-/** The app asks for white half a second after a fresh install's first connection. */
-const FIRST_COLOUR_MS = 600;
-
 /**
  * A drag on the colour wheel: every colour is asked for at once, as pointer moves faster than
  * the 200 ms spacing; the speaker must end on the last one.
@@ -104,8 +101,7 @@ class ColourDrag implements fc.AsyncCommand<Model, AppSession> {
   }
   async run(model: Model, session: AppSession): Promise<void> {
     for (const [r, g, b] of this.colours) session.light.setIlluminationSetting(new ColorModeEntity(r, g, b));
-    // A drag in the first moments of a fresh install gives way to the white that follows.
-    model.colour = Date.now() - session.connectedAt >= FIRST_COLOUR_MS ? this.colours.at(-1) : undefined;
+    model.colour = this.colours.at(-1);
     await pass(this.pauseMs);
   }
   toString(): string {

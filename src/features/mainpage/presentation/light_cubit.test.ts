@@ -136,18 +136,26 @@ describe("LightCubit requests", () => {
     expect(link.sent()).toEqual(["60 02 01 00 00", "50 03 07", "60 02 02 00 00"]);
   });
 
-  it("leaves the colour the user chose after a connection in place of the stored one", async () => {
-    link.report();
-    await vi.advanceTimersByTimeAsync(300);
-    link.sent();
-    // A drag that ends while its last colour still waits for the spacing when the resend is due.
-    cubit.setIlluminationSetting(new ColorModeEntity(1, 0, 0));
-    cubit.setIlluminationSetting(new ColorModeEntity(2, 0, 0));
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    expect(link.sent()).toEqual(["60 02 01 00 00", "60 02 02 00 00"]);
-    expect(cubit.state.colorModeState.entity.red).toBe(2);
-  });
+  it.each([
+    ["a drag whose last colour still waits when the resend is due", [1, 2]],
+    ["a colour that went out before the store was read", [3]],
+  ])(
+    "leaves the colour chosen after a connection in place of the stored one, and keeps it for the next: %s",
+    async (_, reds) => {
+      link.report();
+      await vi.advanceTimersByTimeAsync(300);
+      link.sent();
+      for (const red of reds) cubit.setIlluminationSetting(new ColorModeEntity(red, 0, 0));
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      const frames = reds.map((red) => `60 02 0${red} 00 00`);
+      expect(link.sent()).toEqual(frames);
+      link.report();
+      await vi.advanceTimersByTimeAsync(500);
+      await settle();
+      expect(link.sent()).toEqual(["52 03", frames.at(-1)]);
+    },
+  );
 
   it.each([
     ["a stored colour", { redVal: 1, greenVal: 128, blueVal: 254 }, "60 02 01 80 FE"],

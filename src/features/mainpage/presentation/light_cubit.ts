@@ -124,11 +124,7 @@ export class LightCubit extends Cubit<LightState> {
     clearTimeout(this.pendingTimer);
     this.pendingTimer = undefined;
     this.lastColorSentAt = Date.now();
-    if (this.preferences) {
-      this.preferences.setInt(COLOR_KEYS[0], color.red);
-      this.preferences.setInt(COLOR_KEYS[1], color.green);
-      this.preferences.setInt(COLOR_KEYS[2], color.blue);
-    }
+    this.storeColor(color);
     this.setColorMode.call(new ColorModeParams(color.red, color.green, color.blue));
     this.emit(this.state.copyWith({ colorModeState: new ColorModeState(color) }));
   }
@@ -158,6 +154,14 @@ export class LightCubit extends Cubit<LightState> {
     super.close();
   }
 
+  /** Keeps the colour sent, once the store has been read. */
+  private storeColor(color: ColorModeEntity): void {
+    if (!this.preferences) return;
+    this.preferences.setInt(COLOR_KEYS[0], color.red);
+    this.preferences.setInt(COLOR_KEYS[1], color.green);
+    this.preferences.setInt(COLOR_KEYS[2], color.blue);
+  }
+
   private sendPendingColor(): void {
     this.pendingTimer = undefined;
     const color = this.pendingColor;
@@ -171,8 +175,13 @@ export class LightCubit extends Cubit<LightState> {
     this.resendTimer = setTimeout(() => {
       this.retrieveColorModeFromPreferences()
         .then(([red, green, blue]) => {
-          // A colour the user chose since the link came up is newer than the stored one.
-          if (this.isClosed || this.colorAskedSinceConnection) return;
+          if (this.isClosed) return;
+          // A colour the user chose since the link came up is newer than the stored one: it is
+          // kept in its place (one still waiting is kept when it goes out).
+          if (this.colorAskedSinceConnection) {
+            this.storeColor(this.state.colorModeState.entity);
+            return;
+          }
           this.setIlluminationSetting(new ColorModeEntity(red!, green!, blue!));
         })
         .catch(reportUnhandledError);
