@@ -42,6 +42,12 @@ export class SpeakerProbe {
     return this.take();
   }
 
+  /** Gives the speaker a frame the app built and returns the payloads it answered with. */
+  receive(frame: Uint8Array): string[] {
+    this.speaker.receive(frame);
+    return this.take();
+  }
+
   /** Presses one of the speaker's own keys and returns what it notified. */
   press(key: RemoteControlSettingTypes): string[] {
     this.speaker.press(key);

@@ -1,0 +1,43 @@
+import { vi } from "vitest";
+import { BluetoothManager } from "../core/bt/btmanager";
+import { FrameReader } from "../core/bt/frame_reader";
+import { toHex } from "./bytes";
+import { SpeakerProbe } from "./speaker_probe";
+
+/** The payload a frame carries, as hex ("42 03"). */
+export function payloadOf(frame: Uint8Array): string {
+  const payloads: string[] = [];
+  new FrameReader((payload) => payloads.push(toHex(payload))).read(frame);
+  if (payloads.length !== 1) throw new Error(`not one frame: ${toHex(frame)}`);
+  return payloads[0]!;
+}
+
+/** What the app's request did to a demo speaker. */
+export interface Delivery {
+  /** The payloads the app sent, as hex. */
+  readonly sent: string[];
+  /** The speaker after reading them. */
+  readonly probe: SpeakerProbe;
+  /** The payloads the speaker answered with, as hex. */
+  readonly replies: string[];
+}
+
+/**
+ * Runs `request` (a use case's call) with the frames the app hands to `BluetoothManager`
+ * caught, and gives them to a demo speaker; `before` sets the speaker up first.
+ */
+export function deliver(request: () => void, before: (probe: SpeakerProbe) => void = () => {}): Delivery {
+  const probe = new SpeakerProbe();
+  before(probe);
+  probe.take();
+  const frames: Uint8Array[] = [];
+  const send = vi.spyOn(BluetoothManager.instance, "send").mockImplementation((frame) => {
+    frames.push(frame);
+  });
+  try {
+    request();
+  } finally {
+    send.mockRestore();
+  }
+  return { sent: frames.map(payloadOf), probe, replies: frames.flatMap((frame) => probe.receive(frame)) };
+}
