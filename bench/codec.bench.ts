@@ -81,6 +81,8 @@ function deliver(chunks: readonly Uint8Array[], read: (chunk: Uint8Array) => voi
 }
 
 const ROUNDS = 3;
+/** The share of the tight loop that reading chunk by chunk keeps, at least. */
+const SERIAL_SHARE_AIM = 0.6;
 const SIZES: Record<Style, number[]> = { serial: [20, 512, 4096], burst: [1, 20, 512, 4096] };
 
 /** A path under test: what reads a chunk, and how many payloads its listeners heard so far. */
@@ -106,6 +108,8 @@ it("codec throughput", async () => {
   const frames = 100_000;
   const warmUp = buildStream(20_000, 0.01);
   const rows: Record<string, string | number>[] = [];
+  // The tight loop of the stream being measured: the reader alone, in one burst.
+  let tightLoop = Number.NaN;
   const measure = async (path: Path, style: Style, size: number, stream: Uint8Array, garbage: number) => {
     const chunks = chunked(stream, size);
     // The fastest of a few rounds: the machine is shared, and others' work only slows a round.
@@ -120,22 +124,31 @@ it("codec throughput", async () => {
       seconds = Math.min(seconds, (performance.now() - start) / 1000);
       heard = path.heard() - before;
     }
+    const perSecond = heard / seconds;
+    if (path === reader && style === "burst") tightLoop = perSecond;
+    const share = perSecond / tightLoop;
     rows.push({
       path: path.name,
       style,
       chunk: size,
       garbage: `${garbage * 100} %`,
       delivered: heard,
-      "frames/s": Math.round(heard / seconds),
+      "frames/s": Math.round(perSecond),
       "MB/s": Number((stream.length / seconds / 1e6).toFixed(1)),
+      "of tight loop": Number(share.toFixed(2)),
+      aim:
+        path === app && style === "serial"
+          ? `≥ ${SERIAL_SHARE_AIM} ${share >= SERIAL_SHARE_AIM ? "met" : "missed"}`
+          : "",
     });
   };
   for (const garbage of [0, 0.01]) {
     const stream = buildStream(frames, garbage);
+    // The tight loop first: every other row reads as its share of it.
+    for (const style of ["burst", "serial"] as const) await measure(reader, style, 512, stream, garbage);
     for (const style of ["serial", "burst"] as const) {
       for (const size of SIZES[style]) await measure(app, style, size, stream, garbage);
     }
-    for (const style of ["serial", "burst"] as const) await measure(reader, style, 512, stream, garbage);
   }
   const payload = Uint8Array.of(0x40, 0x01, 0x02, 0x14, 0x00);
   const runs = 1_000_000;
@@ -146,6 +159,9 @@ it("codec throughput", async () => {
     "\napp: BTHandler + StreamManager + one async listener per key; reader: FrameReader alone, synchronous listener",
   );
   console.log("payloads of 2 to 40 bytes; serial: one chunk per task; burst: all chunks, then one turn");
+  console.log(
+    `of tight loop: frames/s as a share of the reader alone in one burst of the same stream; aim for reading chunk by chunk ≥ ${SERIAL_SHARE_AIM}`,
+  );
   console.table(rows);
   console.log(`PayloadGenerator.getPayLoad: ${nsPerFrame.toFixed(0)} ns per frame\n`);
 });

@@ -18,11 +18,15 @@ function concat(parts: Uint8Array[]): Uint8Array {
   return out;
 }
 
+/**
+ * The payloads of the chunks, read only once every chunk is in, as a holder that keeps one
+ * does: a payload that shared the reader's buffer would show the bytes written over it since.
+ */
 function readAll(chunks: Uint8Array[]): string[] {
-  const payloads: string[] = [];
-  const reader = new FrameReader((payload) => payloads.push(toHex(payload)));
+  const payloads: Uint8Array[] = [];
+  const reader = new FrameReader((payload) => payloads.push(payload));
   for (const chunk of chunks) reader.read(chunk);
-  return payloads;
+  return payloads.map(toHex);
 }
 
 /** Cuts bytes at the given offsets. */

@@ -58,11 +58,15 @@ export class FrameReader {
     return this.end - this.start;
   }
 
+  /**
+   * Takes the chunk over: its bytes must not change afterwards, since the payloads read in
+   * place are views of it (a bridge hands each chunk once and never writes to it again).
+   */
   read(chunk: Uint8Array): void {
     this.chunks++;
     if (this.start === this.end) {
       // Nothing pending: read the chunk in place and keep only its unfinished tail.
-      const p = this.scan(chunk, 0, chunk.length);
+      const p = this.scan(chunk, 0, chunk.length, true);
       this.start = 0;
       this.end = 0;
       this.append(chunk.subarray(p));
@@ -120,8 +124,12 @@ export class FrameReader {
     this.end += bytes.length;
   }
 
-  /** Publishes every whole frame of `bytes[p..n)` and returns where the unfinished rest begins. */
-  private scan(bytes: Uint8Array, p: number, n: number): number {
+  /**
+   * Publishes every whole frame of `bytes[p..n)` and returns where the unfinished rest begins.
+   * `inPlace`: the bytes are the caller's chunk, which nothing writes to again, so payloads
+   * may be views of it; the reader's own buffer is written again, so its payloads are copies.
+   */
+  private scan(bytes: Uint8Array, p: number, n: number, inPlace = false): number {
     while (p < n) {
       if (bytes[p] !== 0x00) {
         p++;
@@ -140,15 +148,15 @@ export class FrameReader {
       }
       const next = p + length + FRAME_OVERHEAD;
       if (next > n) break;
-      if (carriesPayload(bytes, p, length)) this.publish(bytes, p, next);
+      if (carriesPayload(bytes, p, length)) this.publish(bytes, p, next, inPlace);
       p = next;
     }
     return p;
   }
 
   /** Hands on the payload of the whole frame `bytes[p..next)`, between header and checksum. */
-  private publish(bytes: Uint8Array, p: number, next: number): void {
-    const payload = bytes.slice(p + HEADER, next - 1);
+  private publish(bytes: Uint8Array, p: number, next: number, inPlace: boolean): void {
+    const payload = inPlace ? bytes.subarray(p + HEADER, next - 1) : bytes.slice(p + HEADER, next - 1);
     const tap = this.tap;
     if (tap?.reading) tap.frame("in", bytes.slice(p, next));
     try {
