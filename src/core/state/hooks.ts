@@ -1,8 +1,44 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { Cubit } from "./cubit";
 import type { Stream } from "./stream";
 
 export type Condition<S> = (previous: S, current: S) => boolean;
+
+/**
+ * What a view shows of a cubit, as a store for React: the last state its condition let
+ * through. React draws a store's change in the microtask after it, not in a task of its own
+ * later, so a speaker's notification reaches the screen in the turn that brought its bytes.
+ */
+class ShownState<S> {
+  shown: S;
+
+  constructor(
+    private readonly cubit: Cubit<S>,
+    private readonly condition: { readonly current: Condition<S> | undefined },
+  ) {
+    this.shown = cubit.state;
+  }
+
+  readonly snapshot = (): S => this.shown;
+
+  readonly subscribe = (changed: () => void): (() => void) => {
+    let previous = this.cubit.state;
+    // A state emitted between the draw and the subscription is shown, whatever the condition.
+    if (this.shown !== previous) {
+      this.shown = previous;
+      changed();
+    }
+    const subscription = this.cubit.stream.listen((state) => {
+      const before = previous;
+      previous = state;
+      if (this.condition.current?.(before, state) ?? true) {
+        this.shown = state;
+        changed();
+      }
+    });
+    return () => subscription.cancel();
+  };
+}
 
 /**
  * The cubit's state for a view: rebuilds on every emitted state, or only when `buildWhen`
@@ -12,24 +48,14 @@ export type Condition<S> = (previous: S, current: S) => boolean;
  * current values, not those of the last state its old condition let through.
  */
 export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: Condition<S>): S {
-  const [built, setBuilt] = useState(() => ({ state: cubit.state }));
   const condition = useRef(buildWhen);
   condition.current = buildWhen;
+  const store = useMemo(() => new ShownState(cubit, condition), [cubit]);
+  const built = useSyncExternalStore(store.subscribe, store.snapshot);
   const current = cubit.state;
-  const behind = built.state !== current && (buildWhen?.(built.state, current) ?? false);
   // Kept as the shown state, so that a later draw never steps back to the older one.
-  if (behind) setBuilt({ state: current });
-  useEffect(() => {
-    let previous = cubit.state;
-    setBuilt((shown) => (shown.state === previous ? shown : { state: previous }));
-    const subscription = cubit.stream.listen((state) => {
-      const before = previous;
-      previous = state;
-      if (condition.current?.(before, state) ?? true) setBuilt({ state });
-    });
-    return () => subscription.cancel();
-  }, [cubit]);
-  return behind ? current : built.state;
+  if (built !== current && (buildWhen?.(built, current) ?? false)) store.shown = current;
+  return store.shown;
 }
 
 /** Runs `listener` for every emitted state for which `listenWhen` holds (every state without it). */

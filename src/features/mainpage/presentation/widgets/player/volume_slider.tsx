@@ -1,5 +1,5 @@
 import * as Slider from "@radix-ui/react-slider";
-import { useMemo, useRef } from "react";
+import { memo, type RefObject, useDeferredValue, useMemo, useRef } from "react";
 import { A11yTexts } from "../../../../../core/app/a11y_texts";
 import { useLocalizations } from "../../../../../core/app/app_localizations";
 import { CustomSliderTrackShape } from "../../../../../core/components/custom_slider_track";
@@ -28,6 +28,49 @@ function StepButton({ up, volume, onTap }: { up: boolean; volume: number | undef
   );
 }
 
+/** What the volume row shows, read by a gesture at its start rather than at a later render. */
+interface ShownVolume {
+  value: number;
+  volume: number;
+}
+
+/**
+ * The slider of the volume row. It follows the volume a render later than the number: a
+ * speaker's notification puts the number on the screen first, without waiting for the slider.
+ */
+const VolumeTrack = memo(function VolumeTrack({
+  value,
+  width,
+  gesture,
+  shown,
+  label,
+}: {
+  value: number;
+  width: number;
+  gesture: VolumeGesture;
+  shown: RefObject<ShownVolume>;
+  label: string;
+}) {
+  return (
+    <Slider.Root
+      className="volume-row__slider"
+      style={{ paddingInline: width * 0.044 }}
+      min={MIN_VOLUME}
+      max={MAX_VOLUME}
+      step={1}
+      value={[value]}
+      aria-label={label}
+      onPointerDown={() => gesture.begin(shown.current.value, shown.current.volume)}
+      onValueChange={([next]) => gesture.change(next!, shown.current.value, shown.current.volume)}
+      onPointerUp={() => gesture.release()}
+      onValueCommit={([end]) => gesture.end(end!)}
+    >
+      <CustomSliderTrackShape />
+      <Slider.Thumb className="volume-row__thumb" aria-label={label} />
+    </Slider.Root>
+  );
+});
+
 /** Mute, the volume number, the step buttons and the slider in one row. */
 export function VolumeSlider() {
   const miniPlayer = useHolder(MiniPlayerCubit);
@@ -41,9 +84,10 @@ export function VolumeSlider() {
   const muted = mute.shown;
   const volume = step.shown;
   const value = sliderVolume(volume);
+  const trackValue = useDeferredValue(value);
   const gesture = useMemo(() => new VolumeGesture(miniPlayer), [miniPlayer]);
   // The gesture reads what is shown at its start, not what a later render shows.
-  const shown = useRef({ value, volume: volume ?? DEFAULT_VOLUME });
+  const shown = useRef<ShownVolume>({ value, volume: volume ?? DEFAULT_VOLUME });
   shown.current = { value, volume: volume ?? DEFAULT_VOLUME };
   const width = responsive.screenWidth;
   return (
@@ -78,22 +122,7 @@ export function VolumeSlider() {
           fullPlayer.setVolumeDec();
         }}
       />
-      <Slider.Root
-        className="volume-row__slider"
-        style={{ paddingInline: width * 0.044 }}
-        min={MIN_VOLUME}
-        max={MAX_VOLUME}
-        step={1}
-        value={[value]}
-        aria-label={volumeName}
-        onPointerDown={() => gesture.begin(shown.current.value, shown.current.volume)}
-        onValueChange={([next]) => gesture.change(next!, shown.current.value, shown.current.volume)}
-        onPointerUp={() => gesture.release()}
-        onValueCommit={([end]) => gesture.end(end!)}
-      >
-        <CustomSliderTrackShape />
-        <Slider.Thumb className="volume-row__thumb" aria-label={volumeName} />
-      </Slider.Root>
+      <VolumeTrack value={trackValue} width={width} gesture={gesture} shown={shown} label={volumeName} />
       <StepButton
         up
         volume={volume}
