@@ -515,7 +515,7 @@ describe("renders", () => {
     const renders = Object.fromEntries(
       Object.entries(views).map(([name, view]) => [name, vi.mocked(view).mock.calls.length]),
     );
-    // One title line in the bar and one in the sheet.
-    expect(renders).toEqual({ MiniPlayerBar: 0, FullPlayerSeekBar: 0, SongTitle: 2, VolumeSlider: 1 });
+    // One title line in the bar and one in the sheet; the volume row draws its number, then its slider.
+    expect(renders).toEqual({ MiniPlayerBar: 0, FullPlayerSeekBar: 0, SongTitle: 2, VolumeSlider: 2 });
   });
 });
