@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useMemo, useRef } from "react";
 import { useCubitState } from "../state/hooks";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import "./navigator.css";
@@ -56,6 +56,83 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
+/** What a keyboard can reach inside a route. */
+const FOCUSABLE =
+  'button:not(:disabled), [href], input:not(:disabled), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Whether nothing holds the focus any more: it fell to the page's body or left with a route. */
+const focusLost = () => {
+  const focused = document.activeElement;
+  return !focused || focused === document.body || !focused.isConnected;
+};
+
+/** The control that stands for `focused` once its screen changes: a menu's item, the menu's button. */
+function standIn(focused: Element | null): Element | null {
+  const menu = focused?.closest("[role=menu]");
+  const button = menu?.id ? document.querySelector(`[aria-controls="${CSS.escape(menu.id)}"]`) : null;
+  return button ?? focused;
+}
+
+/** The control that last took the focus, as its stand-in, also once the focus fell to the body. */
+let lastFocused: Element | null = null;
+if (typeof document !== "undefined")
+  document.addEventListener("focusin", (event) => {
+    lastFocused = standIn(event.target instanceof Element ? event.target : null);
+  });
+
+/** The control a route came from: the one with the focus, or the last one that had it (a menu gives it up as it closes). */
+function openerOf(active: Element | null): Element | null {
+  return active && active !== document.body ? standIn(active) : lastFocused;
+}
+
+/**
+ * Keyboard and screen reader users follow the stack: a dialog or sheet takes the focus when it
+ * opens (unless its own content already took it), and a route that goes hands it back to the
+ * control that had it when the route came, the opener.
+ */
+function useFocusFollowsRoute(layer: RefObject<HTMLDivElement | null>, kind: string): void {
+  // Read while the new route is first drawn, before the routes beneath turn inert.
+  const opener = useRef<Element | null>(null);
+  if (opener.current === null && typeof document !== "undefined")
+    opener.current = openerOf(document.activeElement);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element || kind === "page") return;
+    // After the content's own effects, which may focus a control of their choice.
+    const frame = requestAnimationFrame(() => {
+      if (element.contains(document.activeElement)) return;
+      const target =
+        element.querySelector<HTMLElement>(FOCUSABLE) ?? element.querySelector<HTMLElement>("[tabindex]");
+      target?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [layer, kind]);
+  useEffect(
+    () => () => {
+      const back = opener.current;
+      if (!(back instanceof HTMLElement) || back === document.body) return;
+      // Once the routes beneath have stopped being inert.
+      setTimeout(() => {
+        if (focusLost()) (back.isConnected ? back : drawnAnew(back))?.focus();
+      });
+    },
+    [],
+  );
+}
+
+/** The control that stands where `gone` stood, when its screen drew it anew: same kind, same name. */
+function drawnAnew(gone: HTMLElement): HTMLElement | undefined {
+  const routes = document.querySelectorAll(".route:not([inert])");
+  const top = routes[routes.length - 1];
+  const name = gone.getAttribute("aria-label");
+  return [...(top?.querySelectorAll<HTMLElement>(gone.tagName) ?? [])].find(
+    (candidate) =>
+      candidate.className === gone.className &&
+      candidate.getAttribute("aria-label") === name &&
+      candidate.textContent === gone.textContent,
+  );
+}
+
 function RouteLayer({
   entry,
   isCurrent,
@@ -68,9 +145,12 @@ function RouteLayer({
   // Built once per route, so that redrawing the stack does not rebuild covered screens.
   const content = useMemo<ReactNode>(() => entry.route.build(), [entry]);
   const value = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusFollowsRoute(layer, entry.route.kind);
   return (
     <RouteContext.Provider value={value}>
       <div
+        ref={layer}
         className={`route route-${entry.route.kind}`}
         data-route={entry.route.settings.name ?? ""}
         hidden={hidden}
