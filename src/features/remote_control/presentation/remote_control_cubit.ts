@@ -5,11 +5,7 @@ import { showToastMessage } from "../../../core/utils/toast";
 import type { DjBeatCubit, DjBeatState } from "../../djbeat";
 import type { SoundFromCubit } from "../../mainpage";
 import { SoundSourceCubitStateReceived } from "../../mainpage";
-import { SendCommand } from "../business/usecases/send_command";
-import { SendLongPressCommand } from "../business/usecases/send_long_press_command";
-import { RemoteControlDataSourceImpl } from "../data/datasources/remote_control_data_source";
-import { RemoteControlPayloadGenerator } from "../data/payload_generators/remote_control_payload_generator";
-import { RemoteControlRepositoryImpl } from "../data/repositories/remote_control_repository_impl";
+import { SendCommand, SendLongPressCommand } from "../data/remote_control_requests";
 import { RemoteControlCubitState } from "./remote_control_cubit_state";
 
 export const NOT_AVAILABLE = "MAPP_SID_BOOMSPIRE_CEAPR_NOT_AVAILABLE_FOR_CURRENT_SOURCE";
@@ -35,11 +31,8 @@ const anyEffect = (state: DjBeatState) => state.djBeatEntity.selectedEffects.inc
 /** The on-screen remote: sends keys, refusing those that do not apply to the current source. */
 export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
   private djBeatSelected: boolean;
-  private readonly repository = new RemoteControlRepositoryImpl(
-    new RemoteControlDataSourceImpl(new RemoteControlPayloadGenerator()),
-  );
-  private readonly sendCommandCase = new SendCommand(this.repository);
-  private readonly sendLongPressCase = new SendLongPressCommand(this.repository);
+  private readonly sendCommandCase = new SendCommand();
+  private readonly sendLongPressCase = new SendLongPressCommand();
 
   constructor(djBeat: DjBeatCubit, soundFrom: SoundFromCubit) {
     // Made on first use: what the two holders already know counts from the start.
