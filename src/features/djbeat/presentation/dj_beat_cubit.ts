@@ -1,4 +1,3 @@
-import { CommandType } from "../../../core/bt/commands";
 import { SoundSettingDJValues, SoundSettingTypes } from "../../../core/payload_params/sound_settings";
 import { Cubit } from "../../../core/state/cubit";
 import { type ConnectionStates, isConnectedTrigger } from "../../../core/state/routed_setting";
@@ -19,14 +18,14 @@ import {
 import { SliderSettingTypes } from "../business/entities/dj_beat_params";
 import { NORMAL_TEMPO, TEMPO_STEP, TempoEntity } from "../business/entities/tempo_entity";
 import { clampTempo, fillTempoMaps, forwardMap, reverseMap } from "../business/entities/tempo_maps";
-import { GetDJBeat } from "../business/usecases/get_dj_beat";
-import { SetDJBeatChange } from "../business/usecases/set_dj_beat_change";
-import { SetDJBeatSelect } from "../business/usecases/set_dj_beat_select";
-import { SetTempoValue } from "../business/usecases/set_tempo_value";
-import { DJBeatDataSourceImpl } from "../data/datasources/dj_beat_data_source";
+import {
+  DJ_BEAT_REPORT_KEYS,
+  GetDJBeat,
+  SetDJBeatChange,
+  SetDJBeatSelect,
+  SetTempoValue,
+} from "../data/dj_beat_requests";
 import { DJBeatParser } from "../data/parsers/dj_beat_parser";
-import { DJBeatPayloadGenerator } from "../data/payload_generators/dj_beat_payload_generator";
-import { DJBeatRepositoryImpl } from "../data/repositories/dj_beat_repository_impl";
 import { DjBeatState, TempoState } from "./dj_beat_state";
 
 /** Effects and tempo are asked for this long after a connection. */
@@ -50,22 +49,14 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
   private readonly keys: readonly string[];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly parser = new DJBeatParser();
-  private readonly repository = new DJBeatRepositoryImpl(
-    new DJBeatDataSourceImpl(new DJBeatPayloadGenerator()),
-  );
-  private readonly getDJBeat = new GetDJBeat(this.repository);
-  private readonly setDJBeatSelect = new SetDJBeatSelect(this.repository);
-  private readonly setDJBeatChange = new SetDJBeatChange(this.repository);
-  private readonly setTempoIndex = new SetTempoValue(this.repository);
+  private readonly getDJBeat = new GetDJBeat();
+  private readonly setDJBeatSelect = new SetDJBeatSelect();
+  private readonly setDJBeatChange = new SetDJBeatChange();
+  private readonly setTempoIndex = new SetTempoValue();
 
   constructor(connection: ConnectionStates, soundFrom: SoundFromCubit) {
     super(DjBeatState.initial());
-    const notify = CommandType.SOUND_SETTING_NOTIFY.value;
-    this.keys = [
-      SoundSettingTypes.DJ_EFFECT,
-      SoundSettingTypes.SELECT_DJ_EFFECT,
-      SoundSettingTypes.TEMPO,
-    ].map((type) => `${notify}${type.value}`);
+    this.keys = DJ_BEAT_REPORT_KEYS;
     // Made after the source holder: what it already knows counts from the start.
     if (soundFrom.soundSource !== "") this.soundSource = soundFrom.soundSource;
     this.own(
