@@ -25,8 +25,7 @@ interface UsbEntryListProps {
  * A card of listing rows of which only those in sight (and a few beside them) are in the page,
  * so 10 000 entries cost what 20 do. Rows are drawn once per entry: a new entry adds its row and
  * leaves the others alone; a row still to come is a placeholder of the same height. Every row has
- * a fixed height and contains its own layout, and one out of sight is not laid out at all, so
- * nothing is measured while the list moves.
+ * a fixed height and contains its own layout, so nothing is measured while the list moves.
  */
 export function UsbEntryList({
   list,
