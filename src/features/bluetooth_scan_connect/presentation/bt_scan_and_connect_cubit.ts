@@ -14,18 +14,14 @@ import { showToastMessage } from "../../../core/utils/toast";
 import { reportUnhandledError } from "../../../core/utils/unhandled_error";
 import { BTPairedDeviceEntity } from "../business/entities/bt_paired_device_entity";
 import { BTScanEntity } from "../business/entities/bt_scan_entity";
-import { ConnectBluetoothDevice } from "../business/usecases/connect_bluetooth_device";
-import { DisconnectBluetoothDevice } from "../business/usecases/disconnect_bluetooth_device";
-import { GetPairedDevices } from "../business/usecases/get_paired_devices";
-import { ScanBlueToothDevices } from "../business/usecases/scan_bluetooth_devices";
-import { UnpairDevice } from "../business/usecases/unpair_device";
-import { BluetoothConnectDatasourceImpl } from "../data/datasources/bluetooth_connect_datasource";
-import { BluetoothScanRemoteDataSourceImpl } from "../data/datasources/bluetooth_scan_remote_data_source";
-import { PairedDevicesDatasourceImpl } from "../data/datasources/paired_devices_datasource";
+import {
+  ConnectBluetoothDevice,
+  DisconnectBluetoothDevice,
+  GetPairedDevices,
+  ScanBlueToothDevices,
+  UnpairDevice,
+} from "../data/bluetooth_requests";
 import { type PairedListData, PairedListParser } from "../data/parsers/paired_list_parser";
-import { BluetoothConnectRepositoryImpl } from "../data/repositories/bluetooth_connect_repository_impl";
-import { BluetoothPairedDevicesRepositoryImpl } from "../data/repositories/bluetooth_paired_devices_repository_impl";
-import { BluetoothScanRepositoryImpl } from "../data/repositories/bluetooth_scan_repository_impl";
 import { BTScanAndConnectCubitState, type BTScanAndConnectFields } from "./bt_scan_and_connect_cubit_state";
 
 const TAG = "BluetoothScanConnectCubit";
@@ -53,24 +49,16 @@ function deviceOf(data: PairedListData): BTDevice {
  */
 export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
   private readonly deviceManager = DeviceManager.instance;
-  private readonly pairedDevicesUseCase = new GetPairedDevices(
-    new BluetoothPairedDevicesRepositoryImpl(new PairedDevicesDatasourceImpl()),
-  );
-  private readonly scanUseCase = new ScanBlueToothDevices(
-    new BluetoothScanRepositoryImpl(new BluetoothScanRemoteDataSourceImpl()),
-  );
+  private readonly pairedDevicesUseCase = new GetPairedDevices();
+  private readonly scanUseCase = new ScanBlueToothDevices();
   /** Addresses asked to connect that neither list holds (a remembered speaker the phone does not know). */
   private readonly unlistedAttempts = new Set<string>();
-  private readonly connectUseCase: ConnectBluetoothDevice;
-  private readonly disconnectUseCase: DisconnectBluetoothDevice;
-  private readonly unpairUseCase: UnpairDevice;
+  private readonly connectUseCase = new ConnectBluetoothDevice();
+  private readonly disconnectUseCase = new DisconnectBluetoothDevice();
+  private readonly unpairUseCase = new UnpairDevice();
 
   constructor() {
     super(BTScanAndConnectCubitState.initial());
-    const connection = new BluetoothConnectRepositoryImpl(new BluetoothConnectDatasourceImpl());
-    this.connectUseCase = new ConnectBluetoothDevice(connection);
-    this.disconnectUseCase = new DisconnectBluetoothDevice(connection);
-    this.unpairUseCase = new UnpairDevice(connection);
     // Obtains the store's handle now, so that a speaker adopted by the first paired report
     // of a run is remembered; the device memory only stores once it has read the store.
     this.deviceManager.retrieveConnectedDevicesFromPreferences().catch(reportUnhandledError);

@@ -1,5 +1,0 @@
-export interface BluetoothConnectRepository {
-  connect(address: string): void;
-  disconnect(address: string): void;
-  unpair(address: string): void;
-}

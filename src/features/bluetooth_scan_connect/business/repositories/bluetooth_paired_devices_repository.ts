@@ -1,3 +1,0 @@
-export interface BluetoothPairedDevicesRepository {
-  getPairedDevices(): void;
-}
