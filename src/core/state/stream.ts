@@ -109,21 +109,32 @@ export class StreamController<T> {
 }
 
 // Asynchronous deliveries of all controllers share one queue, drained in a microtask, so
-// that they keep the order of the `add` calls across controllers.
+// that they keep the order of the `add` calls across controllers. The queue keeps its room
+// between drains, up to a bound: a chunk of a serial port brings some hundred payloads.
 const pending: (Listener<unknown> | unknown)[] = [];
+let pendingLength = 0;
 let draining = false;
+const KEPT_ROOM = 4096;
 
 function schedule(listener: Listener<unknown>, event: unknown): void {
-  pending.push(listener, event);
-  if (!draining && pending.length === 2) queueMicrotask(drain);
+  if (pendingLength === 0 && !draining) queueMicrotask(drain);
+  pending[pendingLength++] = listener;
+  pending[pendingLength++] = event;
 }
 
 function drain(): void {
   draining = true;
   try {
-    for (let i = 0; i < pending.length; i += 2) deliver(pending[i] as Listener<unknown>, pending[i + 1]);
+    for (let i = 0; i < pendingLength; i += 2) {
+      const listener = pending[i] as Listener<unknown>;
+      const event = pending[i + 1];
+      // Nothing delivered stays reachable from the queue.
+      pending[i] = pending[i + 1] = undefined;
+      deliver(listener, event);
+    }
   } finally {
-    pending.length = 0;
+    if (pending.length > KEPT_ROOM) pending.length = 0;
+    pendingLength = 0;
     draining = false;
   }
 }
