@@ -26,7 +26,8 @@ export interface RefusalContext {
 }
 
 const isUsb = (source: string) => source === "usb1" || source === "usb2";
-const anyEffect = (state: DjBeatState) => state.djBeatEntity.selectedEffects.includes(true);
+/** Whether the DJ holder has an effect selected, which the effect keys need. */
+export const anyEffectSelected = (state: DjBeatState) => state.djBeatEntity.selectedEffects.includes(true);
 
 /** The on-screen remote: sends keys, refusing those that do not apply to the current source. */
 export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
@@ -38,7 +39,7 @@ export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
     // Made on first use: what the two holders already know counts from the start.
     super(new RemoteControlCubitState(soundFrom.soundSource === "" ? undefined : soundFrom.soundSource));
     AppLogger.debug("RemoteControlCubit");
-    this.djBeatSelected = anyEffect(djBeat.state);
+    this.djBeatSelected = anyEffectSelected(djBeat.state);
     this.own(
       soundFrom.stream.listen((state) => {
         if (state instanceof SoundSourceCubitStateReceived) {
@@ -46,7 +47,7 @@ export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
         }
       }),
       djBeat.stream.listen((state) => {
-        this.djBeatSelected = anyEffect(state);
+        this.djBeatSelected = anyEffectSelected(state);
       }),
     );
   }
@@ -56,12 +57,17 @@ export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
     return this.djBeatSelected;
   }
 
+  /** Whether a short press of `key` is refused now: the keys for USB elsewhere, the effect keys with no effect. */
+  refuses(key: Key): boolean {
+    return (
+      (DJ_EFFECT_KEYS.includes(key) && !this.isDjBeatSelected) ||
+      (USB_ONLY_KEYS.includes(key) && !isUsb(this.state.soundSource))
+    );
+  }
+
   /** A short press; `context` shows the notice when the key is refused. */
   sendCommand(key: Key, context?: RefusalContext): void {
-    const refused =
-      (DJ_EFFECT_KEYS.includes(key) && !this.isDjBeatSelected) ||
-      (USB_ONLY_KEYS.includes(key) && !isUsb(this.state.soundSource));
-    if (refused) {
+    if (this.refuses(key)) {
       if (context) showToastMessage(context.translate(NOT_AVAILABLE));
       return;
     }

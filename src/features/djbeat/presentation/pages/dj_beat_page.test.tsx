@@ -130,6 +130,19 @@ describe("DJ beat screen", () => {
     expect(link.sent()).toEqual(["40 05 02 04 1E"]);
   });
 
+  it("draws the steps and slider of an effect that is off dimmed, and live once it is on", async () => {
+    show(() => <DJBeatPage />);
+    const filter = card("MAPP_SID_BOOMSPIRE_RUDUZ_FILTER");
+    const dimmed = () =>
+      [
+        ...filter.getAllByRole("button").filter((button) => button.matches(".dimmed[aria-disabled=true]")),
+        ...filter.getAllByRole("slider").filter((thumb) => thumb.closest(".dimmed") !== null),
+      ].length;
+    expect(dimmed()).toBe(3);
+    await press(filter.getByRole("switch"));
+    expect(dimmed()).toBe(0);
+  });
+
   it("switches an effect on and off, its switch named after the effect", async () => {
     show(() => <DJBeatPage />);
     const filter = card("MAPP_SID_BOOMSPIRE_RUDUZ_FILTER");

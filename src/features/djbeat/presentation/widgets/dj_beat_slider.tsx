@@ -78,11 +78,13 @@ export const DJBeatSlider = memo(function DJBeatSlider({
         <SliderStepButton
           icon={assetPaths.player.minus}
           label={A11yTexts.decrease}
+          dimmed={!selected}
           onPress={() => cubit.setSliderValue(DECREMENT, { index })}
         />
         <Slider.Root
           dir={ambientTextDirection()}
-          className="dj-beat-slider__slider"
+          // An effect that is off takes no level: its slider looks so, and still says why when moved.
+          className={selected ? "dj-beat-slider__slider" : "dj-beat-slider__slider dimmed"}
           min={MIN_LEVEL}
           max={MAX_LEVEL}
           step={1}
@@ -95,11 +97,13 @@ export const DJBeatSlider = memo(function DJBeatSlider({
             className="dj-beat-slider__thumb"
             aria-label={title}
             aria-valuetext={getSliderText(level)}
+            aria-disabled={!selected || undefined}
           />
         </Slider.Root>
         <SliderStepButton
           icon={assetPaths.player.add}
           label={A11yTexts.increase}
+          dimmed={!selected}
           onPress={() => cubit.setSliderValue(INCREMENT, { index })}
         />
       </div>

@@ -4,7 +4,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Responsive } from "../../../../core/utils/responsive";
 import { DjBar } from "./dj_bar";
 
-const actions = { send() {}, sendChecked() {}, sendLong() {}, translate: (key: string) => key, side: 56 };
+const actions = {
+  send() {},
+  sendChecked() {},
+  sendLong() {},
+  refused: () => false,
+  translate: (key: string) => key,
+  side: 56,
+};
 
 afterEach(() => {
   cleanup();

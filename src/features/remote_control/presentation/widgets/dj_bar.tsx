@@ -13,7 +13,7 @@ const BAR_PICTURE_HEIGHT = 64;
 export function DjBar({ actions }: { actions: RemoteActions }) {
   const responsive = usePhoneSizes();
   const w = responsive.screenWidth;
-  const { send, sendChecked, translate: t } = actions;
+  const { send, sendChecked, refused, translate: t } = actions;
   const effect = t("MAPP_SID_BOOMSPIRE_RUDUZ_EFFECT_REMOTE");
   // The bar's pictures are 98 × 64, stretched with the keys; a desktop window draws them as a large phone.
   const barWidth = (w - responsive.width(40)) / 3;
@@ -29,6 +29,7 @@ export function DjBar({ actions }: { actions: RemoteActions }) {
         topSign={34}
         onPress={sendChecked}
         keyType={Key.EFFECTMINUS}
+        dimmed={refused(Key.EFFECTMINUS)}
         label={t(A11yTexts.djEffectDecrease)}
         circularButton={false}
         left={32}
@@ -55,6 +56,7 @@ export function DjBar({ actions }: { actions: RemoteActions }) {
         topSign={34}
         onPress={sendChecked}
         keyType={Key.EFFECTPLUS}
+        dimmed={refused(Key.EFFECTPLUS)}
         label={t(A11yTexts.djEffectIncrease)}
         circularButton={false}
         right={32}

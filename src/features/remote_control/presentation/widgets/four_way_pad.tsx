@@ -10,7 +10,7 @@ const { remote: pictures } = assetPaths;
 /** The four-way pad with volume, previous, play and next, and the mute and repeat keys at its corners. */
 export function FourWayPad({ actions }: { actions: RemoteActions }) {
   const responsive = usePhoneSizes();
-  const { send, sendChecked, sendLong, translate: t, side } = actions;
+  const { send, sendChecked, sendLong, refused, translate: t, side } = actions;
   const pad = responsive.radius(219.8);
   /** A key of the four-way pad with a 40 × 40 picture and a long press of its own. */
   const padKey = (icon: string, keyType: Key, label: string, longPress: Key) => (
@@ -68,6 +68,7 @@ export function FourWayPad({ actions }: { actions: RemoteActions }) {
           icon={pictures.repeat}
           keyType={Key.PLAYMODE}
           onPress={sendChecked}
+          dimmed={refused(Key.PLAYMODE)}
           label={t(A11yTexts.repeat)}
           size={side}
         />

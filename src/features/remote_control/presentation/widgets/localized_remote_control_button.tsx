@@ -28,6 +28,8 @@ interface LocalizedRemoteControlButtonProps {
   topSign?: number;
   remoteControlSettingTypesLongPress?: RemoteControlSettingTypes;
   onLongPress?: (key: RemoteControlSettingTypes) => void;
+  /** Refused in the current state. */
+  dimmed?: boolean;
 }
 
 const placed = (top: number | undefined): CSSProperties =>
@@ -61,6 +63,7 @@ export function LocalizedRemoteControlButton(props: LocalizedRemoteControlButton
       longPressKey={props.remoteControlSettingTypesLongPress}
       onLongPress={props.onLongPress}
       label={props.label}
+      dimmed={props.dimmed}
       className={circularButton ? "remote-key--text remote-key--round" : "remote-key--text"}
       style={{ width: props.width, height: props.height }}
     >

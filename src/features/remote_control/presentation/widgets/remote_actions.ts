@@ -6,6 +6,8 @@ export interface RemoteActions {
   /** For the keys that may be refused: a refusal shows its notice. */
   sendChecked(key: RemoteControlSettingTypes): void;
   sendLong(key: RemoteControlSettingTypes): void;
+  /** Whether a short press of the key is refused now; such keys look dimmed. */
+  refused(key: RemoteControlSettingTypes): boolean;
   translate(key: string): string;
   /** A plain key's side in screen pixels. */
   side: number;

@@ -17,6 +17,8 @@ interface RemoteControlButtonProps {
   radius?: number;
   remoteControlSettingTypesLongPress?: RemoteControlSettingTypes;
   onLongPress?: (key: RemoteControlSettingTypes) => void;
+  /** Refused in the current state. */
+  dimmed?: boolean;
   hidden?: boolean;
   /** Shown under the picture, inside the key. */
   caption?: ReactNode;
@@ -34,6 +36,7 @@ export function RemoteControlButton(props: RemoteControlButtonProps) {
       longPressKey={props.remoteControlSettingTypesLongPress}
       onLongPress={props.onLongPress}
       label={props.label}
+      dimmed={props.dimmed}
       hidden={props.hidden}
       className="remote-key--icon"
       style={{ minWidth: props.size, minHeight: props.size }}

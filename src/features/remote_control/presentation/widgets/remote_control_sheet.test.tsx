@@ -205,6 +205,28 @@ describe("remote control sheet", () => {
     });
   });
 
+  it("looks dimmed but stays in reach where it refuses: the USB keys on bt, the effect keys with no effect", async () => {
+    const dimmed = () =>
+      screen
+        .getAllByRole("button")
+        .filter((button) => button.getAttribute("aria-disabled") === "true" && button.matches(".dimmed"))
+        .map((button) => button.getAttribute("aria-label"));
+    await speaker("31 01");
+    await openRemote();
+    expect(dimmed()).toEqual([
+      "«MAPP_SID_BOOMSPIRE_WEB_TEMPO_DECREASE»",
+      "«MAPP_SID_BOOMSPIRE_WEB_TEMPO_INCREASE»",
+      "«MAPP_SID_BOOMSPIRE_WEB_DJ_EFFECT_DECREASE»",
+      "«MAPP_SID_BOOMSPIRE_WEB_DJ_EFFECT_INCREASE»",
+      "«MAPP_SID_BOOMSPIRE_WEB_FOLDER_DOWN»",
+      "«MAPP_SID_BOOMSPIRE_WEB_FOLDER_UP»",
+      "«MAPP_SID_BOOMSPIRE_WEB_REPEAT»",
+    ]);
+    // A stick and an effect: every key is live.
+    await speaker("31 02", "41 08 03");
+    expect(dimmed()).toEqual([]);
+  });
+
   it("refuses Tempo up on bt with the notice and sends nothing", async () => {
     await speaker("31 01");
     await openRemote();

@@ -3,11 +3,11 @@ import { useAppContext } from "../../../../core/app/app_context";
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { RemoteControlSettingTypes as Key } from "../../../../core/payload_params/remote_control_settings";
 import { useHolder } from "../../../../core/state/holders";
-import { useCubitListener } from "../../../../core/state/hooks";
+import { useCubitListener, useCubitState } from "../../../../core/state/hooks";
 import { usePhoneSizes } from "../../../../core/utils/responsive";
 import { showToastMessage } from "../../../../core/utils/toast";
 import { SoundModeCubit, SoundModeCubitModeReceived } from "../../../sound_mode";
-import { RemoteControlCubit } from "../remote_control_cubit";
+import { anyEffectSelected, RemoteControlCubit } from "../remote_control_cubit";
 import { DjBar } from "./dj_bar";
 import { FourWayPad } from "./four_way_pad";
 import { LocalizedRemoteControlButton } from "./localized_remote_control_button";
@@ -16,6 +16,7 @@ import { RemoteControlButton } from "./remote_control_button";
 import { asset, keySide } from "./remote_key";
 import "./remote_control_view.css";
 import { A11yTexts } from "../../../../core/app/a11y_texts";
+import { DjBeatCubit } from "../../../djbeat";
 
 const { remote: pictures } = assetPaths;
 /** A second tap on the sound mode key within this time steps the mode; a first one only asks. */
@@ -26,6 +27,12 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
   const context = useAppContext();
   const t = context.translate;
   const remote = useHolder(RemoteControlCubit);
+  // Redrawn when what the keys may do changes: the source, or whether a DJ effect is selected.
+  useCubitState(remote, (before, now) => before.soundSource !== now.soundSource);
+  useCubitState(
+    useHolder(DjBeatCubit),
+    (before, now) => anyEffectSelected(before) !== anyEffectSelected(now),
+  );
   const soundMode = useHolder(SoundModeCubit);
   const responsive = usePhoneSizes();
   const lastSoundModePress = useRef(0);
@@ -41,7 +48,8 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
   const sendChecked = (key: Key) => remote.sendCommand(key, context);
   const sendLong = (key: Key) => remote.sendLongPressCommand(key);
   const side = keySide(responsive.radius(56));
-  const actions: RemoteActions = { send, sendChecked, sendLong, translate: t, side };
+  const refused = (key: Key) => remote.refuses(key);
+  const actions: RemoteActions = { send, sendChecked, sendLong, refused, translate: t, side };
   const pressSoundMode = () => {
     const now = Date.now();
     if (now - lastSoundModePress.current <= SOUND_MODE_REPEAT_MS) remote.sendCommand(Key.SOUNDMODE);
@@ -139,6 +147,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
             icon={pictures.tempoMinus}
             keyType={Key.TEMPOMINUS}
             onPress={sendChecked}
+            dimmed={refused(Key.TEMPOMINUS)}
             label={t(A11yTexts.tempoDecrease)}
             size={side}
           />
@@ -146,6 +155,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
             icon={pictures.tempoPlus}
             keyType={Key.TEMPOPLUS}
             onPress={sendChecked}
+            dimmed={refused(Key.TEMPOPLUS)}
             label={t(A11yTexts.tempoIncrease)}
             size={side}
           />
@@ -159,6 +169,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
           icon={pictures.folderDown}
           keyType={Key.FDDOWN}
           onPress={sendChecked}
+          dimmed={refused(Key.FDDOWN)}
           label={t(A11yTexts.folderDown)}
           size={side}
           caption={
@@ -171,6 +182,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
           icon={pictures.folderUp}
           keyType={Key.FDUP}
           onPress={sendChecked}
+          dimmed={refused(Key.FDUP)}
           label={t(A11yTexts.folderUp)}
           size={side}
           caption={

@@ -24,6 +24,8 @@ export interface RemoteKeyProps {
   label?: string;
   /** Not a button for assistive technologies (the pad's background). */
   hidden?: boolean;
+  /** Refused in the current state: drawn faint and marked unavailable, a tap still says why. */
+  dimmed?: boolean;
   className?: string;
   style?: CSSProperties;
   children: ReactNode;
@@ -59,10 +61,11 @@ export function RemoteKey(props: RemoteKeyProps) {
   return (
     <button
       type="button"
-      className={`remote-key ${props.className ?? ""}`}
+      className={`remote-key ${props.className ?? ""}${props.dimmed ? " dimmed" : ""}`}
       style={props.style}
       aria-label={props.hidden ? undefined : props.label}
       aria-hidden={props.hidden || undefined}
+      aria-disabled={props.dimmed || undefined}
       tabIndex={props.hidden ? -1 : undefined}
       {...press}
     >

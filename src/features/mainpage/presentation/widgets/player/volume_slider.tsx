@@ -44,16 +44,18 @@ const VolumeTrack = memo(function VolumeTrack({
   gesture,
   shown,
   label,
+  dimmed,
 }: {
   value: number;
   width: number;
   gesture: VolumeGesture;
   shown: RefObject<ShownVolume>;
   label: string;
+  dimmed: boolean;
 }) {
   return (
     <Slider.Root
-      className="volume-row__slider"
+      className={dimmed ? "volume-row__slider dimmed" : "volume-row__slider"}
       style={{ paddingInline: width * 0.044 }}
       min={MIN_VOLUME}
       max={MAX_VOLUME}
@@ -107,7 +109,8 @@ export function VolumeSlider() {
       </PlayerRipple>
       <span style={{ inlineSize: width * 0.017 }} />
       <span
-        className="volume-row__number"
+        // A muted volume looks so, number and slider alike.
+        className={muted ? "volume-row__number dimmed" : "volume-row__number"}
         role="status"
         aria-label={`${volume ?? DEFAULT_VOLUME} ${volumeName}`}
       >
@@ -122,7 +125,14 @@ export function VolumeSlider() {
           fullPlayer.setVolumeDec();
         }}
       />
-      <VolumeTrack value={trackValue} width={width} gesture={gesture} shown={shown} label={volumeName} />
+      <VolumeTrack
+        value={trackValue}
+        width={width}
+        gesture={gesture}
+        shown={shown}
+        label={volumeName}
+        dimmed={muted}
+      />
       <StepButton
         up
         volume={volume}
