@@ -67,8 +67,12 @@ for (const link of [undefined, ROUGH_LINK]) {
     await expect(page.locator(".toast")).toHaveText("Standard");
     await expect(sheet(page).getByRole("button", { name: "Sound mode Standard" })).toBeVisible();
 
-    // Keys for USB only are refused on Bluetooth: a notice, and nothing goes out.
-    await key(page, "Tempo increase");
+    // Keys for USB only are refused on Bluetooth: they look dimmed, and a tap brings a notice and
+    // sends nothing (the test clicks past the dimmed look, as a finger does).
+    const tempoUp = sheet(page).getByRole("button", { name: "Tempo increase", exact: true });
+    await expect(tempoUp).toHaveAttribute("aria-disabled", "true");
+    await expect(tempoUp).toHaveClass(/dimmed/);
+    await tempoUp.click({ force: true });
     await expect(page.locator(".toast")).toHaveText("Not available for the current source");
     await dragSheetClosed(page);
     await expect(page.locator(".toast")).toHaveCount(0);
