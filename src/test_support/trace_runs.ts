@@ -25,12 +25,12 @@ const toUsb = (s: HolderSession) => s.tapSourceRow(s.soundFrom.sources.indexOf("
 export const TRACE_RUNS: Record<string, RunStep[]> = {
   connect: [{ wait: 2000 }, { app: (s) => s.disconnect(), wait: 500 }],
   playback: [
-    { app: (s) => s.miniPlayer.changePlaystate(true), wait: 800 },
+    { app: (s) => s.miniPlayer.changePlaystate(), wait: 800 },
     { app: (s) => s.miniPlayer.setVolume(30, true), wait: 600 },
     { app: (s) => s.fullPlayer.setVolumeInc(), wait: 600 },
     { app: (s) => s.miniPlayer.changeMuteState(true), wait: 600 },
     { app: (s) => s.miniPlayer.changeToNext(), wait: 800 },
-    { app: (s) => s.miniPlayer.changePlaystate(false), wait: 1000 },
+    { app: (s) => s.miniPlayer.changePlaystate(), wait: 1000 },
   ],
   "usb-walk": [
     { app: toUsb, wait: 2500 },

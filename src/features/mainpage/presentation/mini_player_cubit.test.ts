@@ -129,8 +129,7 @@ describe("MiniPlayerCubit requests", () => {
   });
 
   it.each<[string, () => void, string[]]>([
-    ["changePlaystate(true)", () => cubit.changePlaystate(true), ["70 11"]],
-    ["changePlaystate(false)", () => cubit.changePlaystate(false), ["70 11"]],
+    ["changePlaystate", () => cubit.changePlaystate(), ["70 11"]],
     ["changeToNext", () => cubit.changeToNext(), ["70 12"]],
     ["changeToPrevious", () => cubit.changeToPrevious(), ["70 13"]],
     ["setUsbNextTrack", () => cubit.setUsbNextTrack(), ["21 03"]],

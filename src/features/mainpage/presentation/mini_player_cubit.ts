@@ -14,23 +14,20 @@ import type { UsbBrowseCubit } from "../../usb_browse";
 import { type UsbBrowseCubitState, UsbBrowseStatusReceived, UsbPlayModeReceived } from "../../usb_browse";
 import type { MiniPlayerEntity, MiniPlayerFields } from "../business/entities/mini_player_entity";
 import {
+  ChangeMuteState,
+  ChangePlaystate,
+  ChangeToNext,
+  ChangeToPrevious,
   GetAuxStateReq,
   GetBTplayerStatus,
   GetUsbPlaytime,
   GetUsbStatusInfo,
-} from "../business/usecases/player_status_requests";
-import {
-  ChangePlaystate,
-  ChangeToNext,
-  ChangeToPrevious,
+  SetBulkVolume,
   SetUsbNextTrack,
   SetUsbPreviousTrack,
-} from "../business/usecases/player_transport";
-import { ChangeMuteState, SetBulkVolume } from "../business/usecases/player_volume";
-import { MiniPlayerDataSourceImpl } from "../data/datasources/mini_player_datasource";
+} from "../data/mini_player_requests";
 import type { MiniPlayerModel } from "../data/models/mini_player_model";
 import { MiniPlayerStatusParser } from "../data/parsers/mini_player_status_parser";
-import { MiniPlayerRespositoryImpl } from "../data/repositories/mini_player_respository_impl";
 import { MiniPlayerCubitState } from "./mini_player_cubit_state";
 import type { SoundFromCubit } from "./sound_from_cubit";
 import { type SoundFromCubitState, SoundSourceCubitStateReceived } from "./sound_from_cubit_state";
@@ -104,18 +101,17 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
   private source = "";
   /** The browse status last reacted to on this source and connection; each change is answered once. */
   private browseStatusSeen: number | undefined;
-  private readonly miniPlayerRepository = new MiniPlayerRespositoryImpl(new MiniPlayerDataSourceImpl());
-  private readonly playstate = new ChangePlaystate(this.miniPlayerRepository);
-  private readonly next = new ChangeToNext(this.miniPlayerRepository);
-  private readonly previous = new ChangeToPrevious(this.miniPlayerRepository);
-  private readonly usbNext = new SetUsbNextTrack(this.miniPlayerRepository);
-  private readonly usbPrevious = new SetUsbPreviousTrack(this.miniPlayerRepository);
-  private readonly bulkVolume = new SetBulkVolume(this.miniPlayerRepository);
-  private readonly muteState = new ChangeMuteState(this.miniPlayerRepository);
-  private readonly playerStatus = new GetBTplayerStatus(this.miniPlayerRepository);
-  private readonly auxState = new GetAuxStateReq(this.miniPlayerRepository);
-  private readonly usbPlaytime = new GetUsbPlaytime(this.miniPlayerRepository);
-  private readonly usbStatusInfo = new GetUsbStatusInfo(this.miniPlayerRepository);
+  private readonly playstate = new ChangePlaystate();
+  private readonly next = new ChangeToNext();
+  private readonly previous = new ChangeToPrevious();
+  private readonly usbNext = new SetUsbNextTrack();
+  private readonly usbPrevious = new SetUsbPreviousTrack();
+  private readonly bulkVolume = new SetBulkVolume();
+  private readonly muteState = new ChangeMuteState();
+  private readonly playerStatus = new GetBTplayerStatus();
+  private readonly auxState = new GetAuxStateReq();
+  private readonly usbPlaytime = new GetUsbPlaytime();
+  private readonly usbStatusInfo = new GetUsbStatusInfo();
   private readonly payloads = new StreamController<BridgeEvent>({ broadcast: true });
 
   constructor(connection: Connection, soundFrom: SoundSource, usbBrowse: UsbBrowse) {
@@ -150,8 +146,8 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
   }
 
   /** The play/pause key; the speaker reports the new state. */
-  changePlaystate(playing: boolean): void {
-    this.playstate.call(playing);
+  changePlaystate(): void {
+    this.playstate.call();
   }
 
   changeToNext(): void {

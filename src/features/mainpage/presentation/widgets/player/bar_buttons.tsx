@@ -24,7 +24,7 @@ function BarPlayPause({ player }: { player: BasePlayer }) {
       disabled={!player.enable}
       onTap={() => {
         play.choose(!playing);
-        cubit.changePlaystate(!playing);
+        cubit.changePlaystate();
       }}
     >
       <PlayerIcon src={icon} width={size} dim={!player.enable} />

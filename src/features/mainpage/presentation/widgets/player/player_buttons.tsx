@@ -38,7 +38,7 @@ function FullPlayPause({ playIcon, bluetoothLayout }: { playIcon: string; blueto
       size={48}
       onTap={() => {
         play.choose(!playing);
-        cubit.changePlaystate(!playing);
+        cubit.changePlaystate();
       }}
     >
       <PlayerIcon src={icon} width={bluetoothLayout ? 48 : 32} />
