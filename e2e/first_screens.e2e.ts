@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import sharp from "sharp";
-import { currentRoute, expectRoute, openApp, pressBack, tap } from "./support/app";
+import { currentRoute, expectRoute, openApp, pressBack, scanAction, tap } from "./support/app";
 import { waitUntilAtRest } from "./support/at_rest";
 import { seriousAxeFindings } from "./support/axe";
 
@@ -54,13 +54,8 @@ test.describe("the scan screen in both reading directions", () => {
         const row = await connectingRow(page);
         const route = currentRoute(page);
         const title = await textExtent(route.locator(".page-app-bar .scrollable-text__part").first());
-        // The action reads Stop while the scan runs and Scan once it ends, which may come at any
-        // moment: whichever it is when measured.
-        const either = [t.COM_SID_STOP!, t.COM_TV_SID_SCAN_KR_ST!].map((name) =>
-          name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"),
-        );
-        const action = route.getByRole("button", { name: new RegExp(`^(${either.join("|")})$`) });
-        const bounds = await box(action);
+        // Whichever the action reads when measured.
+        const bounds = await box(scanAction(page, t));
         expect(overlap(title, bounds), "the action over the title").toBe(false);
         // The title's start is at the page's start, the action at its end, a clear gap between.
         const gap = dir === "rtl" ? title.left - bounds.right : bounds.left - title.right;
@@ -199,13 +194,22 @@ test.describe("targets and what a screen reader hears", () => {
   test("Scan, Stop and the row menu have a hit area of at least 44 x 44", async ({ page }) => {
     await openApp(page, { firstStart: false });
     const route = currentRoute(page);
-    for (const name of ["Stop", "Scan", "More Options"]) {
-      const action = route.getByRole("button", { name, exact: true });
-      await expect(action).toBeVisible({ timeout: 10000 });
-      const b = (await action.boundingBox())!;
-      expect(b.width, name).toBeGreaterThanOrEqual(44);
-      expect(b.height, name).toBeGreaterThanOrEqual(44);
-    }
+    const action = (name: string) => route.getByRole("button", { name, exact: true });
+    /** Measures the control of that name while it shows, after `first` (which may bring it). */
+    const expectLarge = (name: string, first?: () => Promise<void>) =>
+      expect(async () => {
+        await first?.();
+        const b = await action(name).boundingBox({ timeout: 1000 });
+        expect(b?.width, name).toBeGreaterThanOrEqual(44);
+        expect(b?.height, name).toBeGreaterThanOrEqual(44);
+      }).toPass({ timeout: 15_000 });
+    await expectLarge("More Options");
+    // Scan shows once the first scan has ended; Stop only while a scan runs, two seconds that a
+    // busy machine may miss: each try starts a scan when none runs.
+    await expectLarge("Scan");
+    await expectLarge("Stop", async () => {
+      if (await action("Scan").isVisible()) await action("Scan").click();
+    });
   });
 
   test("a row that waits for its speaker is heard with its status, and axe finds nothing serious", async ({

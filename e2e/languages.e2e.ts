@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import { SUPPORTED_LOCALES } from "../src/core/app/supported_locales";
-import { currentRoute, expectRoute, openApp } from "./support/app";
+import { currentRoute, expectRoute, openApp, scanAction } from "./support/app";
 
 const TABLES = "public/lib/localization/l10n";
 const table = (file: string): Record<string, string> =>
@@ -45,7 +45,8 @@ test.describe("right to left", () => {
     const route = currentRoute(page);
     const texts = table("ar_AE");
     const title = await route.getByText(texts.MAPP_SID_BOOMSPIRE_RUDUZ_CONNECT_DEVICE!).first().boundingBox();
-    const action = await route.getByRole("button", { name: texts.COM_SID_STOP! }).boundingBox();
+    // Whichever the action reads when measured: Stop, or Scan once the scan has ended.
+    const action = await scanAction(page, texts).boundingBox();
     expect(title!.x).toBeGreaterThan(action!.x);
     // The speaker's name stays left to right inside the right-to-left row.
     const name = route.getByRole("button", { name: "Boomspire Demo" });

@@ -28,7 +28,9 @@ async function dragOnWheel(page: Page, toward: [number, number]): Promise<void> 
   const radius = Math.min(box.width, box.height) / 2;
   await page.mouse.move(centre.x, centre.y);
   await page.mouse.down();
-  const steps = 60;
+  // A finger's second of drag in 20 moves: fewer round trips to a busy browser, still several
+  // colours inside the 200 ms spacing of the frames sent.
+  const steps = 20;
   for (let step = 1; step <= steps; step++) {
     const t = step / steps;
     await page.mouse.move(centre.x + toward[0] * radius * t, centre.y + toward[1] * radius * t);

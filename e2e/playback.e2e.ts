@@ -10,19 +10,13 @@ const ROUGH_LINK = "latency:40,chunks:random,garbage:0.02";
 const songBar = (page: Page) => currentRoute(page).getByTestId("song-bar");
 const fullPlayer = (page: Page) => page.getByRole("dialog", { name: "Player" });
 
-/**
- * The speaker's input, switched on the source screen opened from the device line. The light
- * report that follows a connection closes screens above the main page, so it is tried again.
- */
+/** The speaker's input, switched on the source screen opened from the device line. */
 async function switchInput(page: Page, row: string): Promise<void> {
-  await expect(async () => {
-    if ((await currentRoute(page).getAttribute("data-route")) !== "/soundFrom") {
-      await page.getByTestId("home-device").click();
-    }
-    await currentRoute(page)
-      .getByRole("button", { name: `${row} not connected` })
-      .click({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await page.getByTestId("home-device").click();
+  await expectRoute(page, "/soundFrom");
+  await currentRoute(page)
+    .getByRole("button", { name: `${row} not connected` })
+    .click();
   // A source change closes the source screen.
   await expectRoute(page, "/");
 }

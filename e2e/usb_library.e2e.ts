@@ -12,21 +12,11 @@ async function openSourceScreen(page: Page, link?: string): Promise<void> {
   await openFromDeviceLine(page);
 }
 
-/**
- * The device line opens the source screen. The light report asked for half a second after the
- * connection closes every screen above the main page, so the screen must stay open a while.
- */
+/** The device line opens the source screen. */
 async function openFromDeviceLine(page: Page): Promise<void> {
-  await expect(async () => {
-    if ((await currentRoute(page).getAttribute("data-route")) !== "/soundFrom") {
-      await page.getByTestId("home-device").click();
-    }
-    await expect(sourceList(page).getByRole("button", { name: /^Bluetooth/ })).toBeVisible({
-      timeout: 1000,
-    });
-    await page.waitForTimeout(1000);
-    await expectRoute(page, "/soundFrom");
-  }).toPass({ timeout: 15_000 });
+  await page.getByTestId("home-device").click();
+  await expectRoute(page, "/soundFrom");
+  await expect(sourceList(page).getByRole("button", { name: /^Bluetooth/ })).toBeVisible();
 }
 
 async function closePanel(page: Page): Promise<void> {

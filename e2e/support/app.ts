@@ -1,10 +1,35 @@
 import { expect, type Page } from "@playwright/test";
-import { closeDemoPanel, currentRoute, demoPanel, openDemo } from "./driving.mjs";
+import {
+  closeDemoPanel,
+  connectDemoSpeaker as connect,
+  currentRoute,
+  demoPanel,
+  openDemo,
+} from "./driving.mjs";
 
 // A small language for driving the app in the browser: open it in a demo state, tap by
 // accessible name, read what is shown. Its words shared with the UI bench live in driving.mjs.
 
-export { connectDemoSpeaker, currentRoute, demoPanel, pressSpeakerKey, tap } from "./driving.mjs";
+export { currentRoute, demoPanel, pressSpeakerKey, tap } from "./driving.mjs";
+
+/**
+ * Opens the app on a later start and connects the bonded demo speaker, then waits for the light
+ * report asked for half a second after the connection (the main page's light card shows its
+ * effect): it closes every screen opened above the main page before it comes, so a test opens
+ * them only once it is in.
+ */
+export async function connectDemoSpeaker(page: Page, query: Record<string, string> = {}): Promise<void> {
+  await connect(page, query);
+  await page.locator('.route[data-route="/"] .light-card__check').waitFor();
+}
+
+/** The scan screen's action: Stop while a scan runs, Scan once it ends, which may come at any moment. */
+export function scanAction(page: Page, texts: Record<string, string>) {
+  const names = [texts.COM_SID_STOP!, texts.COM_TV_SID_SCAN_KR_ST!].map((name) =>
+    name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"),
+  );
+  return currentRoute(page).getByRole("button", { name: new RegExp(`^(${names.join("|")})$`) });
+}
 
 export interface DemoStart {
   firstStart?: boolean;
