@@ -108,26 +108,29 @@ test("a colour is picked on the wheel with the arrows, and the speaker ends on t
   await page.keyboard.press("Enter");
   const sheet = page.getByRole("dialog", { name: /^Colou?r mode/ });
   await waitUntilAtRest(sheet);
-  const light = await demoPanelValue(page, "Light");
-  await expect(light).toContainText("USER_MODE");
-  const [red, green, blue] = /rgb\((\d+), (\d+), (\d+)\)/
-    .exec((await light.textContent()) ?? "")!
-    .slice(1)
-    .map(Number);
-  await closePanel(page);
   const wheel = sheet.getByRole("slider", { name: "Colour wheel" });
+  const shown = (hsv: { hue: number; saturation: number }) =>
+    `Hue ${Math.round(hsv.hue)}°, Saturation ${Math.round(hsv.saturation * 100)} %`;
+  // The colour sheet sends its colour a moment after it opens: the keys step from the colour
+  // once the wheel and the speaker agree on it.
+  let start = { hue: 0, saturation: 0, value: 0 };
+  await expect(async () => {
+    const light = await demoPanelValue(page, "Light");
+    await expect(light).toContainText("USER_MODE", { timeout: 1000 });
+    const [red, green, blue] = /rgb\((\d+), (\d+), (\d+)\)/
+      .exec((await light.textContent()) ?? "")!
+      .slice(1)
+      .map(Number);
+    start = rgbToHsv({ red: red!, green: green!, blue: blue! });
+    await expect(wheel).toHaveAttribute("aria-valuetext", shown(start), { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await closePanel(page);
   await tabTo(page, wheel);
   // Faster than the 200 ms the speaker is sent colours at: some steps are dropped, never the last.
   const keys = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowLeft", "ArrowLeft", "PageDown", "ArrowLeft"];
   for (const key of keys) await page.keyboard.press(key);
-  const end = keys.reduce(
-    (hsv, key) => steppedByKey(hsv, key)!,
-    rgbToHsv({ red: red!, green: green!, blue: blue! }),
-  );
-  await expect(wheel).toHaveAttribute(
-    "aria-valuetext",
-    `Hue ${Math.round(end.hue)}°, Saturation ${Math.round(end.saturation * 100)} %`,
-  );
+  const end = keys.reduce((hsv, key) => steppedByKey(hsv, key)!, start);
+  await expect(wheel).toHaveAttribute("aria-valuetext", shown(end));
   const rgb = hsvToRgb(end);
   await speakerShows(page, "Light", `USER_MODE rgb(${rgb.red}, ${rgb.green}, ${rgb.blue})`);
 });

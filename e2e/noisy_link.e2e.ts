@@ -14,7 +14,7 @@ test("the app follows the speaker through a link that puts noise before every fr
     await expect(soundMode).toHaveText(shown);
   }
   await tap(page, "Close the demo panel");
-  const bass = home.getByRole("switch", { name: /^Bass booster (On|Off) switch$/ });
+  const bass = home.getByRole("switch", { name: "Bass booster", exact: true });
   await bass.click();
   await expect(await demoPanelValue(page, "Bass booster")).toHaveText("on");
   await expect(bass).toHaveAttribute("aria-checked", "true");
