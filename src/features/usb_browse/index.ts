@@ -2,7 +2,6 @@ export { type BrowseListEntity, UsbBrowseEntity } from "./business/entities/usb_
 export { UsbBrowseSnapshot } from "./business/entities/usb_browse_snapshot";
 export * from "./business/entities/usb_state_entities";
 export { FILE_MODE, USB_SOURCE_NUMBERS } from "./business/usb_walk";
-export { UsbBrowsePayloadloadGenerator } from "./data/payload_generators/usb_browse_payload_generator";
 export { UsbBrowsePage } from "./presentation/pages/usb_browse_page";
 export { UsbBrowseCubit } from "./presentation/usb_browse_cubit";
 export * from "./presentation/usb_browse_cubit_state";

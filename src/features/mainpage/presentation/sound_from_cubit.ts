@@ -8,15 +8,9 @@ import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { MusicNotification } from "../../../core/utils/music_notification";
 import type { BtScanAndConnectCubit } from "../../bluetooth_scan_connect";
-import { GetSoundSource } from "../business/usecases/get_sound_source";
-import { SendAuxRequest } from "../business/usecases/send_aux_request";
-import { SetSoundFrom } from "../business/usecases/set_sound_from";
-import { SoundFromDataSourceImpl } from "../data/datasources/sound_from_datasource";
-import { SoundSourceDataSourceImpl } from "../data/datasources/sound_source_datasource";
 import { SoundFromParser } from "../data/parsers/sound_from_parser";
 import { SoundSourceParser } from "../data/parsers/sound_source_parser";
-import { SoundFromRepositoryImpl } from "../data/repositories/sound_from_repository_impl";
-import { SoundSourceRepositoryImpl } from "../data/repositories/sound_source_repository_impl";
+import { GetSoundSource, SendAuxRequest, SetSoundFrom } from "../data/sound_from_requests";
 import type { ConnectInfoCubit } from "./connect_info_cubit";
 import type { ConnectInfoCubitState } from "./connect_info_cubit_state";
 import {
@@ -39,12 +33,9 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
   private shift = false;
 
   private readonly payloads = new StreamController<Uint8Array>({ broadcast: true });
-  private readonly getSoundSource = new GetSoundSource(
-    new SoundSourceRepositoryImpl(new SoundSourceDataSourceImpl()),
-  );
-  private readonly soundFrom = new SoundFromRepositoryImpl(new SoundFromDataSourceImpl());
-  private readonly setSoundFromCase = new SetSoundFrom(this.soundFrom);
-  private readonly sendAuxRequest = new SendAuxRequest(this.soundFrom);
+  private readonly getSoundSource = new GetSoundSource();
+  private readonly setSoundFromCase = new SetSoundFrom();
+  private readonly sendAuxRequest = new SendAuxRequest();
 
   constructor(
     connection: Pick<BtScanAndConnectCubit, "stream">,

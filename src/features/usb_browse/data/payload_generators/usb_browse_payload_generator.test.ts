@@ -18,7 +18,6 @@ describe("USB browse requests", () => {
     ["the file with index 300", () => G.sendUsbBrowseListingReqWithType(1, 300), "29 01 01 2C 00 01"],
     ["the folder count", () => G.sendUsbBrowseFolderCountCommand(), "27"],
     ["the USB status", () => G.sendUsbStatusInfoReq(), "24"],
-    ["the switch to AUX1", () => G.sendUSBBrowseSwitchPayload(4), "30 04"],
   ])("%s → %s", (_, build, payload) => {
     const frame = build();
     expect(payloadOf(frame)).toBe(payload);

@@ -33,9 +33,4 @@ export const UsbBrowsePayloadloadGenerator = {
   sendUsbStatusInfoReq(): Uint8Array {
     return loggedFrame(NAME, "sendUsbStatusInfoReq", [CommandType.USB_STATUS_INFO_REQ.value]);
   },
-
-  /** Switches the speaker's input (1 to 5). */
-  sendUSBBrowseSwitchPayload(source: number): Uint8Array {
-    return loggedFrame(NAME, "sendUSBBrowseSwitchPayload", [CommandType.SOURCE_SWITCH.value, source & 0xff]);
-  },
 };

@@ -1,4 +1,0 @@
-export interface SoundFromRepository {
-  setSoundFrom(value: number): void;
-  sendAuxStateREQ(): void;
-}

@@ -1,3 +1,0 @@
-export interface SoundSourceRepository {
-  getSoundSourceState(): void;
-}
