@@ -86,8 +86,22 @@ export function VolumeSlider() {
   const muted = mute.shown;
   const volume = step.shown;
   const value = sliderVolume(volume);
-  const trackValue = useDeferredValue(value);
-  const gesture = useMemo(() => new VolumeGesture(miniPlayer), [miniPlayer]);
+  // A speaker's report reaches the slider a render later; the user's own move at once, so that
+  // the next arrow key or drag goes on from it.
+  const deferred = useDeferredValue(value);
+  const trackValue = step.pending ? value : deferred;
+  const choose = useRef(step.choose);
+  choose.current = step.choose;
+  const gesture = useMemo(
+    () =>
+      new VolumeGesture({
+        setVolume: (level, released) => {
+          choose.current(Math.min(MAX_VOLUME, Math.max(MIN_VOLUME, level)));
+          miniPlayer.setVolume(level, released);
+        },
+      }),
+    [miniPlayer],
+  );
   // The gesture reads what is shown at its start, not what a later render shows.
   const shown = useRef<ShownVolume>({ value, volume: volume ?? DEFAULT_VOLUME });
   shown.current = { value, volume: volume ?? DEFAULT_VOLUME };
