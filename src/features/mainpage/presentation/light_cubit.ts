@@ -11,14 +11,8 @@ import { reportUnhandledError } from "../../../core/utils/unhandled_error";
 import { Preferences } from "../../../platform/preferences";
 import { ColorModeEntity } from "../business/entities/color_mode_entity";
 import { LightEntity } from "../business/entities/light_entity";
-import { GetLight } from "../business/usecases/get_light";
-import { ColorModeParams, SetColorMode } from "../business/usecases/set_color_mode";
-import { LightParams, SetLight } from "../business/usecases/set_light";
-import { ColorModeDataSourceImpl } from "../data/datasources/color_mode_datasource";
-import { LightDataSourceImpl } from "../data/datasources/light_datasource";
+import { ColorModeParams, GetLight, LightParams, SetColorMode, SetLight } from "../data/light_requests";
 import { LightParser } from "../data/parsers/light_parser";
-import { ColorModeRepositoryImpl } from "../data/repositories/color_mode_repository_impl";
-import { LightRepositoryImpl } from "../data/repositories/light_repository_impl";
 import { ColorModeState, LightState } from "./light_state";
 
 /** Colour requests keep at least this spacing; the speaker cannot take them faster. */
@@ -52,11 +46,9 @@ export class LightCubit extends Cubit<LightState> {
   private colorAskedSinceConnection = false;
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
   private resendTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly getLight = new GetLight(new LightRepositoryImpl(new LightDataSourceImpl()));
-  private readonly setLight = new SetLight(new LightRepositoryImpl(new LightDataSourceImpl()));
-  private readonly setColorMode = new SetColorMode(
-    new ColorModeRepositoryImpl(new ColorModeDataSourceImpl()),
-  );
+  private readonly getLight = new GetLight();
+  private readonly setLight = new SetLight();
+  private readonly setColorMode = new SetColorMode();
   private readonly routed: RoutedSetting;
   /** While the remote control sheet is open a light report pops no screen. */
   private remoteControlOpen = false;
