@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { connectDemoSpeaker, currentRoute, expectRoute, openApp, tap } from "./support/app";
+import { waitUntilAtRest } from "./support/at_rest";
 import { seriousAxeFindings } from "./support/axe";
 import { type Control, controlsOf, keyboardWalk, smallTargets } from "./support/controls";
 
@@ -36,9 +37,16 @@ const openFullPlayer: Opener = async (page) => {
   await expect(currentRoute(page)).toHaveClass(/route-sheet/);
 };
 
+/** Opens a sheet or screen by a control found the same way in every language. */
+const openBy = (selector: string, route?: string) => async (page: Page) => {
+  await currentRoute(page).locator(selector).last().click();
+  if (route) await expectRoute(page, route);
+  else await expect(currentRoute(page)).toHaveClass(/route-sheet/);
+};
+
 const openUsbFolders: Opener = async (page) => {
-  await openPage("Connected to this phone", "/soundFrom")(page);
-  await tap(page, "USB Library");
+  await openBy("[data-testid=home-device]", "/soundFrom")(page);
+  await currentRoute(page).locator(".sound-from-row__library-button").first().click();
   await expectRoute(page, "/usbBrowse");
   await expect(currentRoute(page).locator(".usb-folder-row").first()).toBeVisible();
 };
@@ -50,11 +58,11 @@ const VIEWS: ReadonlyArray<readonly [string, Opener]> = [
   ["the Bluetooth-off screen", (page) => openApp(page, { firstStart: false, bt: "off" })],
   ["the main page", onMainPage()],
   ["the exit question", onMainPage((page) => page.keyboard.press("Escape"))],
-  ["the source screen", onMainPage(openPage("Connected to this phone", "/soundFrom"))],
+  ["the source screen", onMainPage(openBy("[data-testid=home-device]", "/soundFrom"))],
   ["the full player", onMainPage(openFullPlayer)],
-  ["the DJ screen", onMainPage(openPage("DJ Beat Control", "/djbeat"))],
-  ["the colour sheet", onMainPage(openSheet(/^Colou?r mode/))],
-  ["the remote sheet", onMainPage(openSheet("Remote"))],
+  ["the DJ screen", onMainPage(openBy(".dj-beat-card__settings", "/djbeat"))],
+  ["the colour sheet", onMainPage(openBy('.light-card[data-effect="colorMode"]'))],
+  ["the remote sheet", onMainPage(openBy(".remote-fab"))],
   ["the USB folders", onMainPage(openUsbFolders)],
   [
     "the USB files",
@@ -65,16 +73,29 @@ const VIEWS: ReadonlyArray<readonly [string, Opener]> = [
       await expect(currentRoute(page).locator(".usb-file-row").first()).toBeVisible();
     }),
   ],
-  ["the information screen", onMainPage(openPage(/^Information/, "/information"))],
+  ["the information screen", onMainPage(openBy(".device-settings .settings-row--button", "/information"))],
 ];
+
+// The languages the screens are checked in: British English, a long-worded one, one right to left
+// and one without spaces between words.
+const LOCALES = ["en-GB", "de-DE", "ar-AE", "th-TH"];
+
+for (const locale of LOCALES) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    for (const [view, open] of VIEWS) {
+      test(`axe finds nothing serious on ${view}`, async ({ page }) => {
+        await open(page);
+        await waitUntilAtRest(currentRoute(page));
+        expect(await seriousAxeFindings(page)).toEqual([]);
+      });
+    }
+  });
+}
 
 for (const [view, open] of VIEWS) {
   test.describe(view, () => {
-    test("axe finds nothing serious", async ({ page }) => {
-      await open(page);
-      expect(await seriousAxeFindings(page)).toEqual([]);
-    });
-
     test("every control's touch target is at least 44 x 44", async ({ page }) => {
       await open(page);
       const controls = await controlsOf(currentRoute(page));

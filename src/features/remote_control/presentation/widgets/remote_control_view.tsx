@@ -174,7 +174,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
           size={side}
           caption={
             <span className="remote-control__caption" aria-hidden="true">
-              DOWN
+              {t("MAPP_SID_BOOMSPIRE_WEB_FOLDER_DOWN_CAPTION")}
             </span>
           }
         />
@@ -187,7 +187,7 @@ export function RemoteControlView({ onClose }: { onClose: () => void }) {
           size={side}
           caption={
             <span className="remote-control__caption" aria-hidden="true">
-              UP
+              {t("MAPP_SID_BOOMSPIRE_WEB_FOLDER_UP_CAPTION")}
             </span>
           }
         />
