@@ -7,21 +7,18 @@ import {
   SetShuffle,
   SetVolumeDec,
   SetVolumeInc,
-} from "../business/usecases/full_player_commands";
-import { FullPlayerDataSourceImpl } from "../data/datasources/full_player_datasource";
-import { FullPlayerRepositoryImpl } from "../data/repositories/full_player_repository_impl";
+} from "../data/full_player_requests";
 import { FullPlayerCubitInitial, type FullPlayerCubitState } from "./full_player_cubit_state";
 
 /** The commands only the full player offers; each sends one request and changes nothing here. */
 export class FullPlayerCubit extends Cubit<FullPlayerCubitState> {
-  readonly fullPlayerRepository = new FullPlayerRepositoryImpl(new FullPlayerDataSourceImpl());
-  private readonly repeatOff = new SetRepeatOff(this.fullPlayerRepository);
-  private readonly repeatOne = new SetRepeatOne(this.fullPlayerRepository);
-  private readonly repeatFolder = new SetRepeatFolder(this.fullPlayerRepository);
-  private readonly repeatAll = new SetRepeatAll(this.fullPlayerRepository);
-  private readonly shuffle = new SetShuffle(this.fullPlayerRepository);
-  private readonly volumeInc = new SetVolumeInc(this.fullPlayerRepository);
-  private readonly volumeDec = new SetVolumeDec(this.fullPlayerRepository);
+  private readonly repeatOff = new SetRepeatOff();
+  private readonly repeatOne = new SetRepeatOne();
+  private readonly repeatFolder = new SetRepeatFolder();
+  private readonly repeatAll = new SetRepeatAll();
+  private readonly shuffle = new SetShuffle();
+  private readonly volumeInc = new SetVolumeInc();
+  private readonly volumeDec = new SetVolumeDec();
 
   constructor() {
     super(new FullPlayerCubitInitial());
