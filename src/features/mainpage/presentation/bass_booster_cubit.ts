@@ -1,15 +1,15 @@
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import type { ConnectionStates } from "../../../core/state/routed_setting";
 import type { Stream } from "../../../core/state/stream";
+import { BassBoosterRequests } from "../data/on_off_setting_requests";
 import { BASS_BOOSTER } from "../data/on_off_settings";
 import { BassBoosterParser } from "../data/parsers/on_off_setting_parser";
-import { BassBoosterPayloadGenerator } from "../data/payload_generators/on_off_setting_payload_generator";
 import { OnOffSettingCubit } from "./on_off_setting_cubit";
 
 /** The bass booster switch. */
 export class BassBoosterCubit extends OnOffSettingCubit {
   constructor(connection: ConnectionStates) {
-    super(BASS_BOOSTER, BassBoosterPayloadGenerator, BassBoosterParser, connection);
+    super(BASS_BOOSTER, BassBoosterRequests, BassBoosterParser, connection);
   }
 
   get bassBoosterStream(): Stream<BridgeEvent> {

@@ -1,15 +1,15 @@
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import type { ConnectionStates } from "../../../core/state/routed_setting";
 import type { Stream } from "../../../core/state/stream";
+import { BTAutoOnRequests } from "../data/on_off_setting_requests";
 import { BT_AUTO_ON } from "../data/on_off_settings";
 import { BTAutoOnParser } from "../data/parsers/on_off_setting_parser";
-import { BTAutoOnPayloadGenerator } from "../data/payload_generators/on_off_setting_payload_generator";
 import { OnOffSettingCubit } from "./on_off_setting_cubit";
 
 /** Bluetooth power-on: the speaker switches itself on when a Bluetooth source connects. */
 export class BTAutoOnCubit extends OnOffSettingCubit {
   constructor(connection: ConnectionStates) {
-    super(BT_AUTO_ON, BTAutoOnPayloadGenerator, BTAutoOnParser, connection);
+    super(BT_AUTO_ON, BTAutoOnRequests, BTAutoOnParser, connection);
   }
 
   get btAutoOnStream(): Stream<BridgeEvent> {

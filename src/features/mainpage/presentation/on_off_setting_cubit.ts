@@ -4,13 +4,9 @@ import { type ConnectionStates, RoutedSetting } from "../../../core/state/routed
 import type { Stream } from "../../../core/state/stream";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { OnOffSettingEntity } from "../business/entities/on_off_setting_entity";
-import { GetOnOffSetting } from "../business/usecases/get_on_off_setting";
-import { OnOffSettingParams, SetOnOffSetting } from "../business/usecases/set_on_off_setting";
-import { OnOffSettingDataSourceImpl } from "../data/datasources/on_off_setting_datasource";
+import { OnOffSettingParams, type OnOffSettingRequests } from "../data/on_off_setting_requests";
 import type { OnOffSettingCodes } from "../data/on_off_settings";
 import type { OnOffSettingParser } from "../data/parsers/on_off_setting_parser";
-import type { OnOffSettingPayloadGenerator } from "../data/payload_generators/on_off_setting_payload_generator";
-import { OnOffSettingRepositoryImpl } from "../data/repositories/on_off_setting_repository_impl";
 
 /** No value equality: every report is a new state. */
 export abstract class OnOffSettingState {}
@@ -30,20 +26,19 @@ export function isOnIn(state: OnOffSettingState): boolean {
 
 /** One on/off setting of the speaker, asked for at every connection and following its reports. */
 export class OnOffSettingCubit extends Cubit<OnOffSettingState> {
-  private readonly getCase: GetOnOffSetting;
-  private readonly setCase: SetOnOffSetting;
+  private readonly getCase: { call(): void };
+  private readonly setCase: { call(params: OnOffSettingParams): void };
   private readonly routed: RoutedSetting;
 
   constructor(
     private readonly codes: OnOffSettingCodes,
-    generator: OnOffSettingPayloadGenerator,
+    requests: OnOffSettingRequests,
     private readonly parser: OnOffSettingParser,
     connection: ConnectionStates,
   ) {
     super(new OnOffSettingInitial());
-    const repository = new OnOffSettingRepositoryImpl(new OnOffSettingDataSourceImpl(generator));
-    this.getCase = new GetOnOffSetting(repository);
-    this.setCase = new SetOnOffSetting(repository);
+    this.getCase = new requests.Get();
+    this.setCase = new requests.Set();
     this.routed = new RoutedSetting(
       `${codes.notify[0]}${codes.notify[1]}`,
       connection,
