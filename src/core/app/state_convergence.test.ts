@@ -22,7 +22,7 @@ import { SourceSwitch } from "../payload_params/source_switch";
 // things settle, every holder shows what the speaker holds.
 // A failure prints its seed, path and replayPath; replay it with CONVERGENCE_SEED,
 // CONVERGENCE_PATH and CONVERGENCE_REPLAY set to them. CONVERGENCE_RUNS sets how many runs
-// (200 by default) and CONVERGENCE_SEED alone starts them from that seed.
+// (200 by default) and CONVERGENCE_SEED alone starts them from that seed instead of the fixed one.
 
 interface Model {
   dropped: boolean;
@@ -359,6 +359,9 @@ const settleMs = (latencyMs: number) => 3000 + 40 * latencyMs;
 let runs = 0;
 let steps = 0;
 const RUNS = Number(process.env.CONVERGENCE_RUNS ?? 200);
+// The suite plays the same runs every time, so that it never fails by the luck of a draw; a
+// search for new counterexamples picks its own seed.
+const FIXED_SEED = 20_261_220;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -419,7 +422,7 @@ describe("the app's holders converge on the speaker's state", () => {
         ),
         {
           numRuns: RUNS,
-          seed: replay ? Number(replay) : undefined,
+          seed: replay ? Number(replay) : FIXED_SEED,
           path: process.env.CONVERGENCE_PATH,
         },
       );
