@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScrollableText } from "./scrollable_text";
 
@@ -68,7 +68,20 @@ describe("ScrollableText", () => {
     expect(animate).toHaveBeenCalledTimes(1);
     const [keyframes, options] = animate.mock.calls[0]!;
     expect((keyframes as Keyframe[]).at(-1)!.transform).toBe(end);
-    expect(options).toMatchObject({ duration: (370 / 50) * 1000 + 600 });
+    // 7.4 s at 50 px/s, capped: moving text that starts by itself stops within five seconds.
+    expect(options).toMatchObject({ duration: 4500, iterations: 1 });
+  });
+
+  it("scrolls once more when its control takes the focus, and rests otherwise", () => {
+    const animate = layOut(300, 370, 100);
+    render(
+      <button type="button">
+        <ScrollableText text={NAME} />
+      </button>,
+    );
+    expect(animate).toHaveBeenCalledTimes(1);
+    act(() => screen.getByRole("button").focus());
+    expect(animate).toHaveBeenCalledTimes(2);
   });
 
   it("ends an overflowing text in an ellipsis instead of scrolling when motion is to be reduced", () => {

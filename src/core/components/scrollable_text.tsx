@@ -1,4 +1,11 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { overflows, SCROLL_GAP, scrollPass } from "./scrollable_text_pass";
 import "./components.css";
 
@@ -29,8 +36,9 @@ function subscribeReducedMotion(listener: () => void): () => void {
 }
 
 /**
- * One line of text that stands still when it fits and otherwise scrolls sideways without end.
- * With reduced motion asked for, an overflowing text ends in an ellipsis instead.
+ * One line of text that stands still when it fits; otherwise it scrolls sideways once when it is
+ * drawn, when it comes into view again and when its control takes the focus, then rests at its
+ * start. With reduced motion asked for, an overflowing text ends in an ellipsis instead.
  */
 export function ScrollableText({
   text,
@@ -47,6 +55,8 @@ export function ScrollableText({
   const copyRef = useRef<HTMLSpanElement>(null);
   // The width of the text while it overflows its box, else null; a new width restarts the pass.
   const [overflowWidth, setOverflowWidth] = useState<number | null>(null);
+  // Each new number runs one more pass.
+  const [passes, setPasses] = useState(0);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -74,7 +84,29 @@ export function ScrollableText({
     const pass = scrollPass(copy.getBoundingClientRect().width, textDirection === "rtl" ? 1 : -1);
     const animation = track.animate(pass.keyframes, pass.options);
     return () => animation.cancel();
-  }, [overflowWidth, textDirection]);
+  }, [overflowWidth, textDirection, passes]);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (overflowWidth === null || !box) return;
+    const again = () => setPasses((count) => count + 1);
+    // The first pass runs as the text is drawn; coming back into view runs another.
+    let inView = true;
+    const observer =
+      typeof IntersectionObserver === "function"
+        ? new IntersectionObserver(([entry]) => {
+            if (entry?.isIntersecting && !inView) again();
+            inView = entry?.isIntersecting ?? inView;
+          })
+        : undefined;
+    observer?.observe(box);
+    const control = box.closest("button, a, [tabindex]") ?? box.parentElement;
+    control?.addEventListener("focusin", again);
+    return () => {
+      observer?.disconnect();
+      control?.removeEventListener("focusin", again);
+    };
+  }, [overflowWidth]);
 
   const scrolling = overflowWidth !== null;
   const classes = ["scrollable-text"];

@@ -13,17 +13,16 @@ describe("overflows", () => {
 });
 
 describe("scrollPass", () => {
-  it("moves at 50 px/s, then rests 600 ms, without end", () => {
-    const { keyframes, options } = scrollPass(100, -1);
-    expect(options).toMatchObject({ duration: 2600, iterations: Number.POSITIVE_INFINITY, easing: "linear" });
-    expect(keyframes).toEqual([
-      { transform: "translateX(0)", offset: 0 },
-      { transform: "translateX(-100px)", offset: 2000 / 2600 },
-      { transform: "translateX(-100px)", offset: 1 },
-    ]);
+  it.each([
+    ["at 50 px/s", 100, 2000],
+    ["within 4.5 s however long the text", 2000, 4500],
+  ])("moves once, %s", (_, distance, duration) => {
+    const { keyframes, options } = scrollPass(distance, -1);
+    expect(options).toEqual({ duration, iterations: 1, easing: "linear" });
+    expect(keyframes).toEqual([{ transform: "translateX(0)" }, { transform: `translateX(-${distance}px)` }]);
   });
 
   it("moves rightwards for right-to-left text", () => {
-    expect(scrollPass(250, 1).keyframes.at(-1)).toEqual({ transform: "translateX(250px)", offset: 1 });
+    expect(scrollPass(250, 1).keyframes.at(-1)).toEqual({ transform: "translateX(250px)" });
   });
 });

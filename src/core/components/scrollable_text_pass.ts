@@ -1,8 +1,9 @@
 // One pass of a scrolling text: the text and its repetition slide by the width of the text
-// plus the blanks, then rest before the next pass starts from the same picture.
+// plus the blanks and stop on the same picture they started from, the text's start.
 
 const SPEED_PX_PER_SECOND = 50;
-const PAUSE_MS = 600;
+/** A longer text slides faster: moving text that starts by itself stops within five seconds. */
+const LONGEST_PASS_MS = 4500;
 
 /** Blanks between the end of the text and its repetition; no-break so that they keep their width. */
 export const SCROLL_GAP = "\u00a0".repeat(10);
@@ -18,16 +19,11 @@ export function overflows(textWidth: number, boxWidth: number): boolean {
   return textWidth - boxWidth > 0.5;
 }
 
-/** The endless animation of a pass over `distance` pixels; `direction` -1 moves leftwards. */
+/** The single pass over `distance` pixels; `direction` -1 moves leftwards. */
 export function scrollPass(distance: number, direction: 1 | -1): ScrollPass {
-  const moveMs = (distance / SPEED_PX_PER_SECOND) * 1000;
-  const end = `translateX(${direction * distance}px)`;
+  const moveMs = Math.min((distance / SPEED_PX_PER_SECOND) * 1000, LONGEST_PASS_MS);
   return {
-    keyframes: [
-      { transform: "translateX(0)", offset: 0 },
-      { transform: end, offset: moveMs / (moveMs + PAUSE_MS) },
-      { transform: end, offset: 1 },
-    ],
-    options: { duration: moveMs + PAUSE_MS, iterations: Number.POSITIVE_INFINITY, easing: "linear" },
+    keyframes: [{ transform: "translateX(0)" }, { transform: `translateX(${direction * distance}px)` }],
+    options: { duration: moveMs, iterations: 1, easing: "linear" },
   };
 }
