@@ -7,6 +7,9 @@ import { PayloadGenerator } from "../core/bt/payload_generator";
 import type { RemoteControlSettingTypes } from "../core/payload_params/remote_control_settings";
 import { hex, toHex } from "./bytes";
 
+/** The demo speaker models, for tests that run against each. */
+export const DEMO_MODELS = DEMO_DEVICES;
+
 /**
  * Drives one speaker without a phone, as the app would: request payloads go in framed by the
  * app's own codec, and the payloads the speaker answers come back as hex texts ("41 01 14").
