@@ -76,6 +76,7 @@ export function ScrollableText({
     return () => observer.disconnect();
   }, [reducedMotion]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each count of `passes` starts a pass anew
   useLayoutEffect(() => {
     const track = trackRef.current;
     const copy = copyRef.current;
