@@ -1,5 +1,5 @@
 import * as Slider from "@radix-ui/react-slider";
-import { memo, type RefObject, useDeferredValue, useMemo, useRef } from "react";
+import { memo, type RefObject, useDeferredValue, useMemo, useRef, useState } from "react";
 import { A11yTexts } from "../../../../../core/app/a11y_texts";
 import { useLocalizations } from "../../../../../core/app/app_localizations";
 import { CustomSliderTrackShape } from "../../../../../core/components/custom_slider_track";
@@ -45,6 +45,7 @@ const VolumeTrack = memo(function VolumeTrack({
   shown,
   label,
   dimmed,
+  onHeld,
 }: {
   value: number;
   width: number;
@@ -52,6 +53,8 @@ const VolumeTrack = memo(function VolumeTrack({
   shown: RefObject<ShownVolume>;
   label: string;
   dimmed: boolean;
+  /** The slider has the focus: a key or a finger on it goes on from the value it holds. */
+  onHeld: (held: boolean) => void;
 }) {
   return (
     <Slider.Root
@@ -62,6 +65,8 @@ const VolumeTrack = memo(function VolumeTrack({
       step={1}
       value={[value]}
       aria-label={label}
+      onFocus={() => onHeld(true)}
+      onBlur={() => onHeld(false)}
       onPointerDown={() => gesture.begin(shown.current.value, shown.current.volume)}
       onValueChange={([next]) => gesture.change(next!, shown.current.value, shown.current.volume)}
       onPointerUp={() => gesture.release()}
@@ -86,10 +91,11 @@ export function VolumeSlider() {
   const muted = mute.shown;
   const volume = step.shown;
   const value = sliderVolume(volume);
-  // A speaker's report reaches the slider a render later; the user's own move at once, so that
-  // the next arrow key or drag goes on from it.
+  // A speaker's report reaches the slider a render later, unless the user is on the slider: then
+  // every value at once, so that the next arrow key or drag goes on from the one shown.
   const deferred = useDeferredValue(value);
-  const trackValue = step.pending ? value : deferred;
+  const [held, setHeld] = useState(false);
+  const trackValue = step.pending || held ? value : deferred;
   const choose = useRef(step.choose);
   choose.current = step.choose;
   const gesture = useMemo(
@@ -146,6 +152,7 @@ export function VolumeSlider() {
         shown={shown}
         label={volumeName}
         dimmed={muted}
+        onHeld={setHeld}
       />
       <StepButton
         up
