@@ -171,6 +171,8 @@ describe("USB walk race", () => {
       }),
       {
         numRuns: 1000,
+        // The suite plays the same runs each time; USB_WALK_SEED searches from another seed.
+        seed: Number(process.env.USB_WALK_SEED ?? 20_261_220),
         examples: [
           // A folder left while its first file's reply was due, then opened again: the same
           // file's reply is no repeat of the one drained.
