@@ -118,8 +118,10 @@ test("the remote button drops its label while the main page is read on, and take
   await expect(fab).toHaveClass(/remote-fab--label/);
   await body.evaluate((element) => element.scrollBy(0, 200));
   await expect(fab).not.toHaveClass(/remote-fab--label/);
-  await expect.poll(async () => (await fab.boundingBox())?.width).toBe(46);
+  // The drawn shape (the button's inner box): a circle of 46, then a pill of 91 by 40.
+  const drawn = () => fab.evaluate((element) => `${element.clientWidth}x${element.clientHeight}`);
+  await expect.poll(drawn).toBe("46x46");
   await body.evaluate((element) => element.scrollBy(0, -100));
   await expect(fab).toHaveClass(/remote-fab--label/);
-  await expect.poll(async () => (await fab.boundingBox())?.width).toBe(91);
+  await expect.poll(drawn).toBe("91x40");
 });
