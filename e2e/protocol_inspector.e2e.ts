@@ -76,6 +76,9 @@ test("saves a masked trace, names the damaged line of a broken one, and replays 
   await connectWithInspector(page);
   await openFromDemoPanel(page);
   const dialog = inspector(page);
+  // The trace holds the connection's last request, the stored colour sent after it, so that a
+  // replay ends where the app ends.
+  await expect(rows(page).filter({ hasText: "00 05 60 02" }).first()).toBeVisible({ timeout: 10_000 });
   const downloading = page.waitForEvent("download");
   await dialog.getByRole("button", { name: "Save trace" }).click();
   const saved = readFileSync((await (await downloading).path())!, "utf8");
