@@ -39,6 +39,21 @@ describe("DeviceManager memory", () => {
     expect(manager.isDeviceConnected("B2")).toBe(true);
     expect(await manager.retrieveConnectedDevicesFromPreferences()).toBeUndefined();
   });
+
+  it.each([
+    { remembered: ["A1", "B2", "C3"], forget: "B2", left: ["A1", "C3"] },
+    { remembered: ["A1"], forget: "A1", left: undefined },
+    { remembered: ["A1"], forget: "Z9", left: ["A1"] },
+    { remembered: undefined, forget: "A1", left: undefined },
+  ])("forgets $forget alone among $remembered", async ({ remembered, forget, left }) => {
+    const preferences = await Preferences.getInstance();
+    if (remembered) preferences.setStringList(LAST_CONNECTED_DEVICE, remembered);
+    else preferences.remove(LAST_CONNECTED_DEVICE);
+    await manager.retrieveConnectedDevicesFromPreferences();
+    manager.forgetRemembered(forget);
+    expect(preferences.getStringList(LAST_CONNECTED_DEVICE)).toEqual(left);
+    preferences.remove(LAST_CONNECTED_DEVICE);
+  });
 });
 
 describe("DeviceManager.startTimer", () => {
