@@ -132,6 +132,17 @@ describe("useCubitState", () => {
     await flush();
     expect(screen.getByText("a,b")).toBeTruthy();
   });
+
+  it("follows a new holder given in place of the old one", async () => {
+    const [old, next] = ["old", "next"].map((name) => new StateSource(new Listing([name])));
+    const { rerender } = render(<Items cubit={old!} />);
+    rerender(<Items cubit={next!} />);
+    expect(screen.getByText("next")).toBeTruthy();
+    old!.emit(new Listing(["old", "again"]));
+    next!.emit(new Listing(["next", "again"]));
+    await flush();
+    expect(screen.getByText("next,again")).toBeTruthy();
+  });
 });
 
 describe("useCubitListener", () => {
@@ -142,6 +153,17 @@ describe("useCubitListener", () => {
     for (const value of [1, 0, 2, 2, 3]) cubit.emit(value);
     await flush();
     expect(heard).toEqual([1, 2, 3]);
+  });
+
+  it("leaves the old holder for a new one", async () => {
+    const [old, next] = [0, 1].map(() => new StateSource(0));
+    const heard: string[] = [];
+    const { rerender } = render(<Rising cubit={old!} onState={(state) => heard.push(`old ${state}`)} />);
+    rerender(<Rising cubit={next!} onState={(state) => heard.push(`next ${state}`)} />);
+    old!.emit(1);
+    next!.emit(2);
+    await flush();
+    expect(heard).toEqual(["next 2"]);
   });
 
   it("stops listening when the view goes away", async () => {
