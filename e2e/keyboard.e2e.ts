@@ -127,12 +127,14 @@ test("a colour is picked on the wheel with the arrows, and the speaker ends on t
   await closePanel(page);
   await tabTo(page, wheel);
   // Faster than the 200 ms the speaker is sent colours at: some steps are dropped, never the last.
-  const keys = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowLeft", "ArrowLeft", "PageDown", "ArrowLeft"];
+  // Each key gives another colour, so the speaker shows the last one only once it has gone out.
+  const keys = ["ArrowUp", "ArrowUp", "ArrowUp", "ArrowLeft", "ArrowLeft", "PageDown", "ArrowLeft"];
   for (const key of keys) await page.keyboard.press(key);
   const end = keys.reduce((hsv, key) => steppedByKey(hsv, key)!, start);
-  await expect(wheel).toHaveAttribute("aria-valuetext", shown(end));
   const rgb = hsvToRgb(end);
   await speakerShows(page, "Light", `USER_MODE rgb(${rgb.red}, ${rgb.green}, ${rgb.blue})`);
+  // The colour sent has come back to the sheet, which leaves the wheel where the keys left it.
+  await expect(wheel).toHaveAttribute("aria-valuetext", shown(end));
 });
 
 test("Enter held on a remote key makes one long press, and the focus returns to the remote button", async ({

@@ -200,6 +200,25 @@ describe("ColorWheelPicker", () => {
     rerender(<ColorWheelPicker color={{ red: 0, green: 255, blue: 255 }} onChanged={() => {}} {...NAMED} />);
     expect(markerAt(marker).map((v) => Math.round(v) + 0)).toEqual([0, 110]);
   });
+
+  it.each([
+    ["at the centre, where every hue is white", { red: 255, green: 255, blue: 255 }],
+    ["off the centre, where the colour sent is rounded", { red: 200, green: 40, blue: 90 }],
+  ])("keeps what the keys turned it to when its own colour comes back %s", (_, color) => {
+    const sent: Rgb[] = [];
+    const wheel = (shown: Rgb) => (
+      <ColorWheelPicker color={{ ...shown }} onChanged={(c) => sent.push(c)} {...NAMED} />
+    );
+    const { getByRole, rerender } = render(wheel(color));
+    const slider = getByRole("slider", { name: "Colour wheel" });
+    const keys = ["ArrowRight", "PageUp", "ArrowDown"];
+    for (const key of keys) fireEvent.keyDown(slider, { key });
+    // The holder echoes the last colour sent as a record of its own, and the sheet draws again.
+    rerender(wheel(sent.at(-1)!));
+    rerender(wheel(sent.at(-1)!));
+    const turned = keys.reduce((hsv, key) => steppedByKey(hsv, key)!, rgbToHsv(color));
+    expect(slider.getAttribute("aria-valuetext")).toBe(NAMED.describe(turned));
+  });
 });
 
 /** The marker's offset from the centre, read from its transform. */

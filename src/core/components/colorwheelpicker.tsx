@@ -44,6 +44,9 @@ export function hsvToRgb({ hue, saturation, value }: Hsv): Rgb {
   return { red: channel(5), green: channel(3), blue: channel(1) };
 }
 
+const sameRgb = (one: Rgb, other: Rgb) =>
+  one.red === other.red && one.green === other.green && one.blue === other.blue;
+
 export function rgbToHsv({ red, green, blue }: Rgb): Hsv {
   const r = red / 255;
   const g = green / 255;
@@ -188,12 +191,10 @@ interface ColorWheelPickerProps {
 export function ColorWheelPicker({ color, onChanged, label, describe }: ColorWheelPickerProps) {
   const dragging = useRef(false);
   const hsv = useRef(rgbToHsv(color));
-  const shown = useRef(color);
-  // A new colour from outside is taken over, except while the finger is down.
-  if (shown.current !== color && !dragging.current) {
-    shown.current = color;
-    hsv.current = rgbToHsv(color);
-  }
+  // A new colour from outside is taken over, except while the finger is down. The wheel's own
+  // colour coming back leaves it where it is: read back from red, green and blue it would lose
+  // the hue at the white centre and drift by their rounding, under the keys' next step.
+  if (!dragging.current && !sameRgb(color, hsvToRgb(hsv.current))) hsv.current = rgbToHsv(color);
   const latest = useRef(onChanged);
   useEffect(() => {
     latest.current = onChanged;
