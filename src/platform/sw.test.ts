@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { isLeftByAnEarlierWorker } from "./sw_earlier_caches";
 import { isWorkerMessage } from "./sw_messages";
 import { type AppWindow, openAppOnNotificationClick } from "./sw_notification_click";
+import { asOwnResponse } from "./sw_script_responses";
 
 // The service worker's own decisions; its precache is exercised in the browser (e2e/offline).
 
@@ -84,5 +85,35 @@ describe("what the worker reads", () => {
     [null, false],
   ])("takes %j as a message of a window: %s", (data, taken) => {
     expect(isWorkerMessage(data)).toBe(taken);
+  });
+});
+
+describe("a precached file handed to the page", () => {
+  const cached = (type: string) =>
+    new Response("export const x = 1;", { status: 200, headers: { "content-type": type, etag: "W/1" } });
+
+  it.each(["text/javascript", "application/javascript; charset=utf-8"])(
+    "is a script (%s) handed over as a response of its own, with its status, headers and body",
+    async (type) => {
+      const original = cached(type);
+      const handed = asOwnResponse(original);
+      expect(handed).not.toBe(original);
+      expect(handed?.status).toBe(200);
+      expect(handed?.headers.get("content-type")).toBe(type);
+      expect(handed?.headers.get("etag")).toBe("W/1");
+      expect(await handed?.text()).toBe("export const x = 1;");
+    },
+  );
+
+  it.each(["text/html", "text/css", "application/json", "font/woff2"])(
+    "is a %s file handed over as cached",
+    (type) => {
+      const original = cached(type);
+      expect(asOwnResponse(original)).toBe(original);
+    },
+  );
+
+  it("is nothing when the cache holds nothing", () => {
+    expect(asOwnResponse(undefined)).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { NavigationRoute, registerRoute } from "workbox-routing";
 import { isLeftByAnEarlierWorker } from "./sw_earlier_caches";
 import { isWorkerMessage } from "./sw_messages";
 import { openAppOnNotificationClick } from "./sw_notification_click";
+import { scriptsAsOwnResponses } from "./sw_script_responses";
 
 // The app's service worker. The build lists every file of the app with its revision and the
 // digest of its content (self.__WB_MANIFEST); they are all fetched at install, and a file that
@@ -18,7 +19,7 @@ declare const self: ServiceWorkerGlobalScope;
 // header, while the install fetched them without: matching must ignore Vary or nothing is found.
 const IGNORE_VARY: CacheQueryOptions = { ignoreVary: true };
 
-const shell = new PrecacheController();
+const shell = new PrecacheController({ plugins: [scriptsAsOwnResponses] });
 shell.strategy.matchOptions = IGNORE_VARY;
 shell.precache(self.__WB_MANIFEST);
 registerRoute(new PrecacheRoute(shell));
