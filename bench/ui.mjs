@@ -13,6 +13,7 @@ import {
   pressSpeakerKey,
   waitForRoute,
 } from "../e2e/support/driving.mjs";
+import { firstScreenScripts, noteScanReady } from "../e2e/support/first_screen_scripts.mjs";
 import { bin, ensureChromium, ensureDependencies, run, servePreview } from "../scripts/setup.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4177);
@@ -454,6 +455,31 @@ function scrollPass(page, pass) {
   );
 }
 
+const KB = (bytes) => Math.round((bytes / 1024) * 10) / 10;
+
+/** The scripts before the scan screen stands, gzipped, and what of them had not run by then. */
+async function firstScreenWeight(browser) {
+  const page = await newPage(browser);
+  const scripts = await firstScreenScripts(page);
+  await page.context().close();
+  const sum = (field) => scripts.reduce((total, script) => total + script[field], 0);
+  return [
+    aimed(
+      {
+        measure: `scripts before the first screen, ${scripts.length} files (KB gzipped)`,
+        median: KB(sum("gzipped")),
+      },
+      "median",
+      100,
+    ),
+    aimed(
+      { measure: "  of it not run by then (KB gzipped)", median: KB(sum("unusedGzipped")) },
+      "median",
+      20,
+    ),
+  ];
+}
+
 /** First contentful paint and the scan screen's Scan button ready, from a cold start and with a warm worker. */
 async function start(browser) {
   const cold = { paint: [], ready: [] };
@@ -461,45 +487,20 @@ async function start(browser) {
   const measure = async (page, into) => {
     await throttle(page);
     await page.goto("/?firstStart=0");
-    await page
-      .getByRole("button", { name: /^(Scan|Stop)$/ })
-      .first()
-      .waitFor();
-    await page.waitForFunction(() => {
-      const scan = [...document.querySelectorAll("button")].find((b) =>
-        /^(Scan|Stop)$/.test(b.textContent ?? ""),
-      );
-      return scan && !scan.disabled;
-    });
+    await page.waitForFunction(
+      () =>
+        window.scanReadyAt !== undefined && performance.getEntriesByName("first-contentful-paint").length > 0,
+    );
     const figures = await page.evaluate(() => ({
       paint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-      ready: window.benchReady ?? Number.NaN,
+      ready: window.scanReadyAt ?? Number.NaN,
     }));
     into.paint.push(figures.paint);
     into.ready.push(figures.ready);
   };
-  // The moment the Scan button first stands enabled, noted by the page itself.
-  const readyProbe = () => {
-    const look = () => {
-      const scan = [...document.querySelectorAll("button")].find((b) =>
-        /^(Scan|Stop)$/.test(b.textContent ?? ""),
-      );
-      if (scan && !scan.disabled) {
-        window.benchReady = performance.now();
-        return true;
-      }
-      return false;
-    };
-    const observer = new MutationObserver(() => {
-      if (look()) observer.disconnect();
-    });
-    document.addEventListener("DOMContentLoaded", () => {
-      if (!look()) observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
-  };
   for (let runIndex = 0; runIndex < RUNS + 2; runIndex++) {
     const context = await browser.newContext(phone);
-    await context.addInitScript(readyProbe);
+    await context.addInitScript(noteScanReady);
     await measure(await context.newPage(), cold);
     const first = context.pages()[0];
     await first.evaluate(async () => {
@@ -532,6 +533,7 @@ async function start(browser) {
       "median",
       coldReady.median,
     ),
+    ...(await firstScreenWeight(browser)),
   ];
 }
 

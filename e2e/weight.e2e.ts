@@ -1,28 +1,18 @@
-import { gzipSync } from "node:zlib";
 import { expect, test } from "@playwright/test";
-import { expectRoute, openApp } from "./support/app";
+import { firstScreenScripts } from "./support/first_screen_scripts.mjs";
 
-// What a phone downloads before its first screen takes a tap: the scripts fetched up to then,
-// gzipped as a server would send them. Screens off the start path load when first opened.
+// What a phone downloads before its first screen takes a tap: the scripts asked for up to then,
+// gzipped as a server would send them. Screens off the start path load when first opened, and
+// what the next screens need is fetched only once the first one stands.
 const BUDGET_BYTES = 120 * 1024;
 
 test("the scripts loaded before the first screen is ready stay within 120 KB gzipped", async ({ page }) => {
-  const scripts = new Map<string, Promise<number>>();
-  page.on("response", (response) => {
-    if (response.request().resourceType() !== "script") return;
-    scripts.set(
-      response.url(),
-      response.body().then((body) => gzipSync(body).length),
-    );
-  });
-  await openApp(page, { firstStart: false });
-  await expectRoute(page, "/btConnection");
-  await expect(page.getByRole("button", { name: /^(Scan|Stop)$/ }).first()).toBeEnabled();
-  const sizes = await Promise.all(scripts.values());
-  const total = sizes.reduce((sum, size) => sum + size, 0);
+  const scripts = await firstScreenScripts(page);
+  const total = scripts.reduce((sum, script) => sum + script.gzipped, 0);
+  const unused = scripts.reduce((sum, script) => sum + script.unusedGzipped, 0);
   console.log(
-    `scripts before the first screen: ${scripts.size} files, ${(total / 1024).toFixed(1)} KB gzipped`,
+    `scripts before the first screen: ${scripts.length} files, ${(total / 1024).toFixed(1)} KB gzipped, ${(unused / 1024).toFixed(1)} KB of it not run`,
   );
-  expect(scripts.size).toBeGreaterThan(0);
+  expect(scripts.length).toBeGreaterThan(0);
   expect(total).toBeLessThanOrEqual(BUDGET_BYTES);
 });
