@@ -1,6 +1,8 @@
 // `npm run lint` (after Biome): the layout rules that need to know where an import lands.
 // - A feature is reached from outside only through its `index.ts`, never in its `business/`,
 //   `data/` or `presentation/` folders.
+// - No two features import each other, directly or around a longer loop (tests included): the
+//   features form layers, and what two of them both need lives in a third below them.
 // - `src/platform/` imports nothing of the app: only its own modules and packages (its tests
 //   may use the test helpers).
 // Prints each breach as `file: message` and exits with 1 when there is one.
@@ -64,7 +66,52 @@ export function breaches(imports) {
       found.push(`${file}: reaches into ${to.name}/${to.inner}; import the feature's index.ts instead`);
     }
   }
+  return [...found, ...featureCycles(imports)];
+}
+
+/**
+ * The loops among the features' imports: from each feature by name that no loop reported so far
+ * passes, its shortest loop, with the file of its first import:
+ * `file: features import each other: a -> b -> a`.
+ */
+function featureCycles(imports) {
+  const edges = new Map();
+  for (const { file, target } of imports) {
+    const from = featureOf(file)?.name;
+    const to = featureOf(target)?.name;
+    if (!from || !to || from === to) continue;
+    if (!edges.has(from)) edges.set(from, new Map());
+    if (!edges.get(from).has(to)) edges.get(from).set(to, file);
+  }
+  const found = [];
+  const reported = new Set();
+  for (const start of [...edges.keys()].sort()) {
+    if (reported.has(start)) continue;
+    const loop = shortestLoop(edges, start);
+    if (!loop) continue;
+    for (const name of loop) reported.add(name);
+    found.push(`${edges.get(loop[0]).get(loop[1])}: features import each other: ${loop.join(" -> ")}`);
+  }
   return found;
+}
+
+/** The shortest path of imports from `start` back to it, both ends included, or undefined. */
+function shortestLoop(edges, start) {
+  const cameFrom = new Map();
+  const queue = [start];
+  for (const name of queue) {
+    for (const next of [...(edges.get(name)?.keys() ?? [])].sort()) {
+      if (next === start) {
+        const path = [];
+        for (let step = name; step !== start; step = cameFrom.get(step)) path.unshift(step);
+        return [start, ...path, start];
+      }
+      if (cameFrom.has(next)) continue;
+      cameFrom.set(next, name);
+      queue.push(next);
+    }
+  }
+  return undefined;
 }
 
 /** Every relative import of the project's sources, resolved to a file. */

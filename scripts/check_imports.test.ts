@@ -38,6 +38,84 @@ describe("the layout check", () => {
     ]);
   });
 
+  const feature = (name: string, file = "presentation/x.ts") => `src/features/${name}/${file}`;
+  const index = (name: string) => feature(name, "index.ts");
+
+  it.each([
+    [
+      "a chain one way",
+      [
+        ["a", "b"],
+        ["b", "c"],
+      ],
+      [],
+    ],
+    [
+      "a diamond",
+      [
+        ["a", "b"],
+        ["a", "c"],
+        ["b", "d"],
+        ["c", "d"],
+        ["b", "c"],
+      ],
+      [],
+    ],
+    [
+      "two features both ways",
+      [
+        ["a", "b"],
+        ["b", "a"],
+      ],
+      ["a -> b -> a"],
+    ],
+    [
+      "a loop of three, reached from outside",
+      [
+        ["z", "b"],
+        ["b", "c"],
+        ["c", "d"],
+        ["d", "b"],
+      ],
+      ["b -> c -> d -> b"],
+    ],
+    [
+      "a knot of two loops, each shortest",
+      [
+        ["a", "b"],
+        ["b", "c"],
+        ["c", "a"],
+        ["b", "a"],
+      ],
+      ["a -> b -> a", "c -> a -> b -> c"],
+    ],
+    [
+      "two knots apart",
+      [
+        ["a", "b"],
+        ["b", "a"],
+        ["c", "d"],
+        ["d", "c"],
+      ],
+      ["a -> b -> a", "c -> d -> c"],
+    ],
+  ])("among features, finds in %s the loops %j", (_, pairs, loops) => {
+    const found = breaches(
+      imports(...pairs.map(([from, to]): [string, string] => [feature(from), index(to)])),
+    );
+    expect(found).toEqual(loops.map((loop) => `${feature(loop[0])}: features import each other: ${loop}`));
+  });
+
+  it("counts a test's import and a reach into the insides as a step of a loop", () => {
+    const found = breaches(
+      imports([feature("a", "x.test.ts"), index("b")], [feature("b"), feature("a", "data/y.ts")]),
+    );
+    expect(found).toEqual([
+      expect.stringContaining("reaches into a/data/y.ts"),
+      "src/features/a/x.test.ts: features import each other: a -> b -> a",
+    ]);
+  });
+
   it("reads every form of import and skips those in comments", () => {
     const text = [
       'import { a } from "./a";',

@@ -15,17 +15,12 @@ import { AppLogger } from "../core/utils/app_logger";
 import { DeviceInfoHelper } from "../core/utils/device_info/device_info_helper";
 import { BtScanAndConnectCubit } from "../features/bluetooth_scan_connect";
 import { DjBeatCubit } from "../features/djbeat";
-import {
-  BassBoosterCubit,
-  BTAutoOnCubit,
-  FullPlayerCubit,
-  LightCubit,
-  MiniPlayerCubit,
-  SoundFromCubit,
-} from "../features/mainpage";
+import { LightCubit } from "../features/light";
+import { BassBoosterCubit, BTAutoOnCubit, FullPlayerCubit, MiniPlayerCubit } from "../features/mainpage";
 import { RemoteControlCubit } from "../features/remote_control";
 import { switchToRow } from "../features/sound_from";
 import { SoundModeCubit } from "../features/sound_mode";
+import { SoundFromCubit } from "../features/sound_source";
 import { UsbBrowseCubit } from "../features/usb_browse";
 import { Preferences } from "../platform/preferences";
 

@@ -7,7 +7,7 @@ import { BluetoothManager } from "../core/bt/btmanager";
 import { DeviceManager } from "../core/bt/devicemanager";
 import { bindNativeBridge } from "../core/native_channel/channels";
 import { BTScanAndConnectCubitState } from "../features/bluetooth_scan_connect";
-import { ConnectInfoCubit, SoundFromCubit } from "../features/mainpage";
+import { ConnectInfoCubit, SoundFromCubit } from "../features/sound_source";
 import type { BrowseListEntity } from "../features/usb_browse";
 import { FILE_MODE, UsbBrowseCubit } from "../features/usb_browse";
 import { Preferences } from "../platform/preferences";

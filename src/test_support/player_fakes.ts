@@ -2,7 +2,7 @@ import {
   SoundFromCubitInitial,
   type SoundFromCubitState,
   SoundSourceCubitStateReceived,
-} from "../features/mainpage";
+} from "../features/sound_source";
 import {
   UsbBrowseCubitInitial,
   type UsbBrowseCubitState,

@@ -3,10 +3,12 @@ import type { ReactNode } from "react";
 import { AppLocale } from "../core/app/app_locale";
 import { AppsLocalizations, LocalizationsContext } from "../core/app/app_localizations";
 import type { AppRoute } from "../core/app/navigation_services";
+import { SongBarProvider } from "../core/components/song_bar_slot";
 import { ToastHost } from "../core/components/toast_host";
 import { NavigatorState } from "../core/navigation/navigator_state";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import { type HolderRegistry, HoldersProvider } from "../core/state/holders";
+import { LazyBottomSongBar } from "../features/mainpage";
 
 /** Texts that show their key, «like this», so a test sees which text a screen asked for. */
 export class KeyTexts extends AppsLocalizations {
@@ -33,9 +35,11 @@ export function showNavigator(holders: HolderRegistry, navigator: NavigatorState
     render(
       <HoldersProvider registry={holders}>
         <LocalizationsContext.Provider value={new KeyTexts()}>
-          <ToastHost>
-            <NavigatorView navigator={navigator} />
-          </ToastHost>
+          <SongBarProvider value={LazyBottomSongBar}>
+            <ToastHost>
+              <NavigatorView navigator={navigator} />
+            </ToastHost>
+          </SongBarProvider>
         </LocalizationsContext.Provider>
       </HoldersProvider>,
     );

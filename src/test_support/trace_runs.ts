@@ -1,5 +1,5 @@
 import { SliderSettingTypes } from "../features/djbeat";
-import { ColorModeEntity } from "../features/mainpage";
+import { ColorModeEntity } from "../features/light";
 import { type AppSession, type HolderSession, pass } from "./app_session";
 
 // Short runs of the app against the demo speaker, recorded as trace fixtures. The user's steps

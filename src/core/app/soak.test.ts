@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ColorModeEntity } from "../../features/mainpage";
+import { ColorModeEntity } from "../../features/light";
 import { launchApp, stubBrowser } from "../../test_support/app_session";
 import { RemoteControlSettingTypes } from "../payload_params/remote_control_settings";
 import { StreamController } from "../state/stream";

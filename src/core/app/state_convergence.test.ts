@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 // biome-ignore lint/style/noRestrictedImports: the runs put the demo speaker's own archive in
 import { PARTY_ARCHIVE } from "../../bridges/demo/speaker/usb_archive";
 import { SliderSettingTypes } from "../../features/djbeat";
-import { ColorModeEntity } from "../../features/mainpage";
+import { ColorModeEntity } from "../../features/light";
 import {
   type AppSession,
   DEMO_SPEAKER,

@@ -1,20 +1,19 @@
 import { BluetoothStatusCubit } from "../../features/bluetooth_not_enabled";
 import { BtScanAndConnectCubit } from "../../features/bluetooth_scan_connect";
 import { DjBeatCubit } from "../../features/djbeat";
+import { LightCubit } from "../../features/light";
 import {
   BackgroundCubit,
   BassBoosterCubit,
   BoomspireIconCubit,
   BTAutoOnCubit,
-  ConnectInfoCubit,
   DeviceInfoCubit,
   FullPlayerCubit,
-  LightCubit,
   MiniPlayerCubit,
-  SoundFromCubit,
 } from "../../features/mainpage";
 import { RemoteControlCubit } from "../../features/remote_control";
 import { SoundModeCubit } from "../../features/sound_mode";
+import { ConnectInfoCubit, SoundFromCubit } from "../../features/sound_source";
 import { UsbBrowseCubit } from "../../features/usb_browse";
 import { HolderRegistry } from "../state/holders";
 import type { NavigatorKey } from "./navigation_services";

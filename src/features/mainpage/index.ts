@@ -1,14 +1,9 @@
-export { ColorModeEntity } from "./business/entities/color_mode_entity";
 export { BackgroundCubit } from "./presentation/background_cubit";
 export { BassBoosterCubit } from "./presentation/bass_booster_cubit";
 export { BoomspireIconCubit } from "./presentation/boomspire_icon_cubit";
 export { BTAutoOnCubit } from "./presentation/bt_auto_on_cubit";
-export { ConnectInfoCubit } from "./presentation/connect_info_cubit";
 export { DeviceInfoCubit } from "./presentation/device_info_cubit";
 export { FullPlayerCubit } from "./presentation/full_player_cubit";
-export { LightCubit } from "./presentation/light_cubit";
 export { MiniPlayerCubit } from "./presentation/mini_player_cubit";
 export { Home } from "./presentation/pages/home";
-export { SoundFromCubit } from "./presentation/sound_from_cubit";
-export * from "./presentation/sound_from_cubit_state";
-export { BottomSongBar } from "./presentation/widgets/player/bottom_song_bar";
+export { LazyBottomSongBar } from "./presentation/widgets/player/lazy_song_bar";

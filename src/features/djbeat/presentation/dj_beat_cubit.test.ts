@@ -4,7 +4,7 @@ import { ConnectState } from "../../../core/bt/bt_device";
 import { settle } from "../../../test_support/settle";
 import { SpeakerLink } from "../../../test_support/speaker_link";
 import { BtScanAndConnectCubit } from "../../bluetooth_scan_connect";
-import { ConnectInfoCubit, SoundFromCubit } from "../../mainpage";
+import { ConnectInfoCubit, SoundFromCubit } from "../../sound_source";
 import { DJBeatEffects } from "../business/entities/dj_beat_effects";
 import { SliderSettingTypes } from "../business/entities/dj_beat_params";
 import { DjBeatCubit } from "./dj_beat_cubit";

@@ -4,8 +4,8 @@ import { type ConnectionStates, isConnectedTrigger } from "../../../core/state/r
 import { followSpeakerSwitches } from "../../../core/state/speaker_switch";
 import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
-import type { SoundFromCubit } from "../../mainpage";
-import { SoundSourceCubitStateReceived } from "../../mainpage";
+import type { SoundFromCubit } from "../../sound_source";
+import { SoundSourceCubitStateReceived } from "../../sound_source";
 import { EFFECT_COUNT, speakerValueOf } from "../business/entities/dj_beat_effects";
 import {
   DEFAULT_LEVEL,

@@ -2,7 +2,7 @@ import { assetPaths } from "../../../core/constants/asset_paths";
 import { LightEffects } from "../../../core/payload_params/illumination_settings";
 import { Cubit } from "../../../core/state/cubit";
 import type { Stream } from "../../../core/state/stream";
-import type { LightState } from "./light_state";
+import type { LightState } from "../../light";
 
 /** The main page's background picture; "" paints the plain colour. */
 export class BackgroundState {

@@ -3,7 +3,7 @@ import { Cubit } from "../../../core/state/cubit";
 import type { Stream } from "../../../core/state/stream";
 import type { DjBeatState } from "../../djbeat";
 import { DJBeatEffects } from "../../djbeat";
-import type { LightState } from "./light_state";
+import type { LightState } from "../../light";
 
 /** Whether the speaker picture is drawn lit. */
 export class BoomspireIconState {

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DeviceInfoHelper } from "../../../core/utils/device_info/device_info_helper";
 import { settle } from "../../../test_support/settle";
 import { StateSource } from "../../../test_support/state_source";
-import { DeviceInfoCubit } from "./device_info_cubit";
-import type { DeviceInfoState } from "./device_info_state";
 import {
   SoundFromCubitModeReceived,
   type SoundFromCubitState,
   SoundSourceCubitStateReceived,
-} from "./sound_from_cubit_state";
+} from "../../sound_source";
+import { DeviceInfoCubit } from "./device_info_cubit";
+import type { DeviceInfoState } from "./device_info_state";
 
 let soundFrom: StateSource<SoundFromCubitState>;
 let heard: DeviceInfoState[];

@@ -3,8 +3,8 @@ import { assetPaths } from "../../../core/constants/asset_paths";
 import { Cubit } from "../../../core/state/cubit";
 import type { Stream } from "../../../core/state/stream";
 import { DeviceInfoHelper } from "../../../core/utils/device_info/device_info_helper";
+import { type SoundFromCubitState, SoundSourceCubitStateReceived } from "../../sound_source";
 import { DeviceInfoState } from "./device_info_state";
-import { type SoundFromCubitState, SoundSourceCubitStateReceived } from "./sound_from_cubit_state";
 
 /** The icon and the text of the device line for one source. */
 export function getDeviceInfoAttr(source: string): DeviceInfoState {

@@ -3,10 +3,9 @@ import { LightEffects } from "../../../core/payload_params/illumination_settings
 import { settle } from "../../../test_support/settle";
 import { StateSource } from "../../../test_support/state_source";
 import { DJBeatEffects, DJBeatEntity, DjBeatState } from "../../djbeat";
-import { LightEntity } from "../business/entities/light_entity";
+import { LightEntity, LightState } from "../../light";
 import { BackgroundCubit } from "./background_cubit";
 import { BoomspireIconCubit } from "./boomspire_icon_cubit";
-import { LightState } from "./light_state";
 
 // The background and the speaker picture follow the light state (and the picture the DJ state).
 

@@ -7,11 +7,11 @@ import { FakeSoundFrom, FakeUsbBrowse } from "../../../test_support/player_fakes
 import { settle } from "../../../test_support/settle";
 import { SpeakerLink } from "../../../test_support/speaker_link";
 import { BTScanAndConnectCubitState } from "../../bluetooth_scan_connect";
+import { SoundFromCubitModeReceived } from "../../sound_source";
 import { UsbBrowseStatusEntity, UsbPlayEntity } from "../../usb_browse";
 import type { MiniPlayerFields } from "../business/entities/mini_player_entity";
 import { MiniPlayerCubit } from "./mini_player_cubit";
 import type { MiniPlayerCubitState } from "./mini_player_cubit_state";
-import { SoundFromCubitModeReceived } from "./sound_from_cubit_state";
 import { AuxPlayer, BluetoothPlayer, NoMusicPlayer, UsbPlayer } from "./widgets/player/base_player";
 
 const link = new SpeakerLink();

@@ -10,6 +10,8 @@ import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { MusicNotification } from "../../../core/utils/music_notification";
 import type { BTScanAndConnectCubitState } from "../../bluetooth_scan_connect";
+import type { SoundFromCubit } from "../../sound_source";
+import { type SoundFromCubitState, SoundSourceCubitStateReceived } from "../../sound_source";
 import type { UsbBrowseCubit } from "../../usb_browse";
 import { type UsbBrowseCubitState, UsbBrowseStatusReceived, UsbPlayModeReceived } from "../../usb_browse";
 import type { MiniPlayerEntity, MiniPlayerFields } from "../business/entities/mini_player_entity";
@@ -29,8 +31,6 @@ import {
 import type { MiniPlayerModel } from "../data/models/mini_player_model";
 import { MiniPlayerStatusParser } from "../data/parsers/mini_player_status_parser";
 import { MiniPlayerCubitState } from "./mini_player_cubit_state";
-import type { SoundFromCubit } from "./sound_from_cubit";
-import { type SoundFromCubitState, SoundSourceCubitStateReceived } from "./sound_from_cubit_state";
 import {
   AuxPlayer,
   type BasePlayer,

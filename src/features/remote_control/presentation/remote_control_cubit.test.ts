@@ -5,7 +5,7 @@ import { settle } from "../../../test_support/settle";
 import { SpeakerLink } from "../../../test_support/speaker_link";
 import { BtScanAndConnectCubit } from "../../bluetooth_scan_connect";
 import { DjBeatCubit } from "../../djbeat";
-import { ConnectInfoCubit, SoundFromCubit } from "../../mainpage";
+import { ConnectInfoCubit, SoundFromCubit } from "../../sound_source";
 import { RemoteControlCubit } from "./remote_control_cubit";
 
 const NOTICE = "«MAPP_SID_BOOMSPIRE_CEAPR_NOT_AVAILABLE_FOR_CURRENT_SOURCE»";

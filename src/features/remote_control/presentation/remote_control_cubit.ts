@@ -3,8 +3,8 @@ import { Cubit } from "../../../core/state/cubit";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { showToastMessage } from "../../../core/utils/toast";
 import type { DjBeatCubit, DjBeatState } from "../../djbeat";
-import type { SoundFromCubit } from "../../mainpage";
-import { SoundSourceCubitStateReceived } from "../../mainpage";
+import type { SoundFromCubit } from "../../sound_source";
+import { SoundSourceCubitStateReceived } from "../../sound_source";
 import { SendCommand, SendLongPressCommand } from "../data/remote_control_requests";
 import { RemoteControlCubitState } from "./remote_control_cubit_state";
 

@@ -3,7 +3,7 @@ import { UsbStatusNotify } from "../../../core/payload_params/usb_control_settin
 import { MusicNotification } from "../../../core/utils/music_notification";
 import { settle } from "../../../test_support/settle";
 import { SpeakerLink } from "../../../test_support/speaker_link";
-import { ConnectInfoCubit, SoundFromCubit } from "../../mainpage";
+import { ConnectInfoCubit, SoundFromCubit } from "../../sound_source";
 import { UsbBrowseCubit } from "./usb_browse_cubit";
 import {
   UsbBrowseCubitModeReceived,

@@ -4,8 +4,8 @@ import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { listText } from "../../../core/utils/utils";
-import type { SoundFromCubit } from "../../mainpage";
-import { SoundSourceCubitStateReceived } from "../../mainpage";
+import type { SoundFromCubit } from "../../sound_source";
+import { SoundSourceCubitStateReceived } from "../../sound_source";
 import { BrowseCommandReqParams, UsbBrowseListParams } from "../business/entities/usb_browse_params";
 import {
   initialUsbWalk,

@@ -8,7 +8,7 @@ import { showScreen } from "../../../../test_support/screen_harness";
 import { settle } from "../../../../test_support/settle";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
 import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect";
-import { ConnectInfoCubit, SoundFromCubit } from "../../../mainpage";
+import { ConnectInfoCubit, SoundFromCubit } from "../../../sound_source";
 import { DjBeatCubit } from "../dj_beat_cubit";
 import { DJBeat } from "../widgets/dj_beat";
 import { DJBeatPage } from "./dj_beat_page";

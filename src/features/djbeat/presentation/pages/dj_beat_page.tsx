@@ -3,7 +3,7 @@ import { useAppContext } from "../../../../core/app/app_context";
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
-import { SoundFromCubit } from "../../../mainpage";
+import { SoundFromCubit } from "../../../sound_source";
 import { DJBeatEffects } from "../../business/entities/dj_beat_effects";
 import { SliderSettingTypes } from "../../business/entities/dj_beat_params";
 import { NORMAL_TEMPO } from "../../business/entities/tempo_entity";

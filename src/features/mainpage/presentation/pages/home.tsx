@@ -13,6 +13,7 @@ import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect";
 import { BackgroundCubit } from "../background_cubit";
 import { watchConnectionLoss } from "../widgets/connection_loss";
 import { MainPageAppBar } from "../widgets/main_page_app_bar";
+import { LazyBottomSongBar } from "../widgets/player/lazy_song_bar";
 import { HomeBackground, useRouteInSight } from "./home_background";
 import "./home.css";
 
@@ -33,9 +34,6 @@ export function bluetoothStatusMoves(
 // The cards, sheets and players load once the page first comes in sight: at start it lies
 // beneath the first screen, which should not wait for them.
 const MainPageBody = lazyComponent(async () => (await import("../widgets/main_page_body")).MainPageBody);
-const BottomSongBar = lazyComponent(
-  async () => (await import("../widgets/player/bottom_song_bar")).BottomSongBar,
-);
 
 /** True from the first time the page is in sight on. */
 function useSeen(): boolean {
@@ -85,7 +83,7 @@ export function Home() {
         <Suspense fallback={null}>
           <MainPageBody />
           <div className="home-song-bar">
-            <BottomSongBar />
+            <LazyBottomSongBar />
           </div>
         </Suspense>
       )}

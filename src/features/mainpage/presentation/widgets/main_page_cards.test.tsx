@@ -12,12 +12,12 @@ import { DeviceInfoHelper } from "../../../../core/utils/device_info/device_info
 import { settle } from "../../../../test_support/settle";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
 import { StateSource } from "../../../../test_support/state_source";
+import { LightCubit } from "../../../light";
 import { SoundModeCubit } from "../../../sound_mode";
+import { type SoundFromCubitState, SoundSourceCubitStateReceived } from "../../../sound_source";
 import { BassBoosterCubit } from "../bass_booster_cubit";
 import { BTAutoOnCubit } from "../bt_auto_on_cubit";
 import { DeviceInfoCubit } from "../device_info_cubit";
-import { LightCubit } from "../light_cubit";
-import { type SoundFromCubitState, SoundSourceCubitStateReceived } from "../sound_from_cubit_state";
 import { DeviceInfo } from "./device_info";
 import { DeviceSettingsCard } from "./device_settings_card";
 import { Light } from "./light/light";

@@ -9,8 +9,9 @@ import { settle } from "../../../../test_support/settle";
 import { SpeakerLink } from "../../../../test_support/speaker_link";
 import { BtScanAndConnectCubit } from "../../../bluetooth_scan_connect";
 import { DjBeatCubit } from "../../../djbeat";
-import { ConnectInfoCubit, LightCubit, SoundFromCubit } from "../../../mainpage";
+import { LightCubit } from "../../../light";
 import { SoundModeCubit } from "../../../sound_mode";
+import { ConnectInfoCubit, SoundFromCubit } from "../../../sound_source";
 import { RemoteControlCubit } from "../remote_control_cubit";
 import { RemoteControlFAB } from "./remote_control_fab";
 

@@ -4,7 +4,7 @@ import { useAppContext } from "../../../../core/app/app_context";
 import type { AppRoute, NavigatorApi } from "../../../../core/app/navigation_services";
 import { useHolder } from "../../../../core/state/holders";
 import { dismissAllToasts } from "../../../../core/utils/toast";
-import { LightCubit } from "../../../mainpage";
+import { LightCubit } from "../../../light";
 import { RemoteControlView } from "./remote_control_view";
 import "./remote_control_sheet.css";
 

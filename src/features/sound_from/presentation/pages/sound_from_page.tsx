@@ -4,6 +4,7 @@ import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { AppDialogState } from "../../../../core/components/app_dialog";
 import { PageAppBar } from "../../../../core/components/page_app_bar";
 import { ScrollableText } from "../../../../core/components/scrollable_text";
+import { SongBar } from "../../../../core/components/song_bar_slot";
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { GlobalVariables } from "../../../../core/global_variables/global_variables";
 import { RouteName } from "../../../../core/router/route_name";
@@ -11,8 +12,8 @@ import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
 import { useUnconfirmed } from "../../../../core/state/unconfirmed";
 import { AppLogger } from "../../../../core/utils/app_logger";
-import { BottomSongBar, SoundFromCubit } from "../../../mainpage";
 import { RemoteControlFAB } from "../../../remote_control";
+import { SoundFromCubit } from "../../../sound_source";
 import { UsbBrowseCubit, type UsbBrowseCubitState, UsbBrowsePage } from "../../../usb_browse";
 import { assetUrl, SoundSourceAssets, sourceNameKeys } from "../widgets/sound_source_assets";
 import { switchToRow } from "../widgets/source_row_actions";
@@ -40,7 +41,7 @@ export function SoundFromPage() {
       <PageAppBar title={translate("COM_DID_LFD_SOURCE")} onBack={() => navigator.pop()} />
       <SoundFromView />
       <div className="sound-from-page__song-bar">
-        <BottomSongBar />
+        <SongBar />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { ambientTextDirection } from "../../../../core/app/text_direction";
 import { PageAppBar } from "../../../../core/components/page_app_bar";
+import { SongBar } from "../../../../core/components/song_bar_slot";
 import { useNavigator } from "../../../../core/navigation/navigator_view";
-import { BottomSongBar } from "../../../mainpage";
 import "./sound_mode_page.css";
 
 /** The sound mode screen: only its title bar and the song bar. */
@@ -12,7 +12,7 @@ export function SoundModePage() {
     <div className="sound-mode-page">
       <PageAppBar title="Sound Mode" onBack={() => navigator.pop()} />
       <div className="sound-mode-page__song-bar">
-        <BottomSongBar />
+        <SongBar />
       </div>
     </div>
   );

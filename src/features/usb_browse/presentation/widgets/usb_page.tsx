@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { PageAppBar } from "../../../../core/components/page_app_bar";
-import { BottomSongBar } from "../../../mainpage";
+import { SongBar } from "../../../../core/components/song_bar_slot";
 import { RemoteControlFAB } from "../../../remote_control";
 import "./usb_page.css";
 
@@ -24,7 +24,7 @@ export function UsbPage({
         <RemoteControlFAB isMainPage={false} />
       </div>
       <div className="usb-page__song-bar">
-        <BottomSongBar />
+        <SongBar />
       </div>
     </div>
   );

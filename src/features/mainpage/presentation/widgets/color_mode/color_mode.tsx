@@ -8,9 +8,8 @@ import { LightEffects } from "../../../../../core/payload_params/illumination_se
 import { useHolder } from "../../../../../core/state/holders";
 import { useCubitState } from "../../../../../core/state/hooks";
 import { AppLogger } from "../../../../../core/utils/app_logger";
-import { ColorModeEntity } from "../../../business/entities/color_mode_entity";
-import { LightCubit } from "../../light_cubit";
-import type { LightState } from "../../light_state";
+import type { LightState } from "../../../../light";
+import { ColorModeEntity, LightCubit } from "../../../../light";
 import "./color_mode.css";
 import { A11yTexts } from "../../../../../core/app/a11y_texts";
 
