@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { AppLocale } from "../core/app/app_locale";
 import { AppsLocalizations, LocalizationsContext } from "../core/app/app_localizations";
 import type { AppRoute } from "../core/app/navigation_services";
-import { SongBarProvider } from "../core/components/song_bar_slot";
+import { SongBarContext } from "../core/components/song_bar_context";
 import { ToastHost } from "../core/components/toast_host";
 import { NavigatorState } from "../core/navigation/navigator_state";
 import { NavigatorView } from "../core/navigation/navigator_view";
@@ -35,11 +35,11 @@ export function showNavigator(holders: HolderRegistry, navigator: NavigatorState
     render(
       <HoldersProvider registry={holders}>
         <LocalizationsContext.Provider value={new KeyTexts()}>
-          <SongBarProvider value={LazyBottomSongBar}>
+          <SongBarContext.Provider value={LazyBottomSongBar}>
             <ToastHost>
               <NavigatorView navigator={navigator} />
             </ToastHost>
-          </SongBarProvider>
+          </SongBarContext.Provider>
         </LocalizationsContext.Provider>
       </HoldersProvider>,
     );

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { LazyBottomSongBar } from "../../features/mainpage";
 import { useAppClosed } from "../../platform/app_window";
-import { SongBarProvider } from "../components/song_bar_slot";
 import { ToastHost } from "../components/toast_host";
 import { NavigatorState } from "../navigation/navigator_state";
 import { NavigatorView } from "../navigation/navigator_view";
@@ -74,13 +72,11 @@ export function BoomspireApp({
   return (
     <HoldersProvider registry={holders}>
       <LocalizationsContext.Provider value={localizations}>
-        <SongBarProvider value={LazyBottomSongBar}>
-          <ToastHost>
-            <NavigatorView navigator={navigator} />
-            {overlay}
-            <NewVersionBanner translate={(key) => localizations.translate(key)} />
-          </ToastHost>
-        </SongBarProvider>
+        <ToastHost>
+          <NavigatorView navigator={navigator} />
+          {overlay}
+          <NewVersionBanner translate={(key) => localizations.translate(key)} />
+        </ToastHost>
       </LocalizationsContext.Provider>
     </HoldersProvider>
   );

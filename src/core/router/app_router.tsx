@@ -4,12 +4,13 @@ import { BluetoothSettingWidget } from "../../features/bluetooth_not_enabled";
 import { BluetoothScanPage } from "../../features/bluetooth_scan_connect";
 import { loadDJBeatPage } from "../../features/djbeat";
 import { loadFirmwareUpdatePage, loadInformationPage } from "../../features/information";
-import { Home } from "../../features/mainpage";
+import { Home, LazyBottomSongBar } from "../../features/mainpage";
 import { loadSoundFromPage } from "../../features/sound_from";
 import { loadSoundModePage } from "../../features/sound_mode";
 import { loadUsbBrowsePage } from "../../features/usb_browse";
 import { loadUsbMusicPage } from "../../features/usb_music";
 import type { AppRoute, RouteSettings } from "../app/navigation_services";
+import { SongBarContext } from "../components/song_bar_context";
 import { assetPaths } from "../constants/asset_paths";
 import { AppLogger } from "../utils/app_logger";
 import { lazyComponent } from "../utils/lazy_component";
@@ -21,13 +22,16 @@ export class RouteException extends Error {
   }
 }
 
-// Screens off the start path load when first opened, so the first screen waits for less.
+// Screens off the start path load when first opened, so the first screen waits for less. They
+// get the main page's song bar from here, which they draw at their foot.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazyComponent(load);
   return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
+    <SongBarContext.Provider value={LazyBottomSongBar}>
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    </SongBarContext.Provider>
   );
 }
 
