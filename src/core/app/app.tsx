@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useAppClosed } from "../../platform/app_window";
+import { SongBarContext } from "../components/song_bar_context";
 import { ToastHost } from "../components/toast_host";
 import { NavigatorState } from "../navigation/navigator_state";
 import { NavigatorView } from "../navigation/navigator_view";
@@ -72,11 +73,13 @@ export function BoomspireApp({
   return (
     <HoldersProvider registry={holders}>
       <LocalizationsContext.Provider value={localizations}>
-        <ToastHost>
-          <NavigatorView navigator={navigator} />
-          {overlay}
-          <NewVersionBanner translate={(key) => localizations.translate(key)} />
-        </ToastHost>
+        <SongBarContext.Provider value={config.songBar}>
+          <ToastHost>
+            <NavigatorView navigator={navigator} />
+            {overlay}
+            <NewVersionBanner translate={(key) => localizations.translate(key)} />
+          </ToastHost>
+        </SongBarContext.Provider>
       </LocalizationsContext.Provider>
     </HoldersProvider>
   );

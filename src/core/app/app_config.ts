@@ -13,6 +13,7 @@ export function configureApp() {
     theme: AppTheme.darkTheme,
     darkTheme: AppTheme.darkTheme,
     onGenerateRoute: AppRouter.onGenerateRoute,
+    songBar: AppRouter.songBar,
   };
 }
 

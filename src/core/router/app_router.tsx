@@ -10,7 +10,6 @@ import { loadSoundModePage } from "../../features/sound_mode";
 import { loadUsbBrowsePage } from "../../features/usb_browse";
 import { loadUsbMusicPage } from "../../features/usb_music";
 import type { AppRoute, RouteSettings } from "../app/navigation_services";
-import { SongBarContext } from "../components/song_bar_context";
 import { assetPaths } from "../constants/asset_paths";
 import { AppLogger } from "../utils/app_logger";
 import { lazyComponent } from "../utils/lazy_component";
@@ -22,16 +21,13 @@ export class RouteException extends Error {
   }
 }
 
-// Screens off the start path load when first opened, so the first screen waits for less. They
-// get the main page's song bar from here, which they draw at their foot.
+// Screens off the start path load when first opened, so the first screen waits for less.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazyComponent(load);
   return (props: P) => (
-    <SongBarContext.Provider value={LazyBottomSongBar}>
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    </SongBarContext.Provider>
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
   );
 }
 
@@ -87,6 +83,8 @@ const PAGES = new Map<string, (settings: RouteSettings) => ReactNode>([
 ]);
 
 export const AppRouter = {
+  /** The song bar that the source, sound mode and USB screens show at their foot. */
+  songBar: LazyBottomSongBar,
   /** A full-screen page for a route name; any other name raises "Route not found!". */
   onGenerateRoute(settings: RouteSettings): AppRoute {
     const build = PAGES.get(settings.name ?? "/");
