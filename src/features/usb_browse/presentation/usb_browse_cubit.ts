@@ -16,9 +16,13 @@ import {
   type UsbWalkEvent,
   usbNumberOf,
 } from "../business/usb_walk";
-import { UsbBrowseDataSourceImpl } from "../data/datasources/usb_browse_datasource";
 import { UsbBrowseParser } from "../data/parsers/usb_browse_parser";
-import { UsbBrowseRepositoryImpl } from "../data/repositories/usb_browse_repository_impl";
+import {
+  SendBrowseCommandWithReqType,
+  SendUsbBrowseFolderCountCommand,
+  SendUsbBrowseListReq,
+  SendUsbStatusInfoReq,
+} from "../data/usb_browse_requests";
 import {
   USB_CHANGE_RECORDS,
   UsbBrowseCubitInitial,
@@ -43,7 +47,10 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
   private walk: UsbWalk;
   private replyWait: ReturnType<typeof setTimeout> | undefined;
   private readonly payloads = new StreamController<Uint8Array>({ broadcast: true });
-  private readonly repository = new UsbBrowseRepositoryImpl(new UsbBrowseDataSourceImpl());
+  private readonly browseCommandRequest = new SendBrowseCommandWithReqType();
+  private readonly statusInfoRequest = new SendUsbStatusInfoReq();
+  private readonly folderCountRequest = new SendUsbBrowseFolderCountCommand();
+  private readonly listingRequest = new SendUsbBrowseListReq();
 
   constructor(soundFrom: Pick<SoundFromCubit, "soundSource" | "stream">) {
     super(new UsbBrowseCubitInitial());
@@ -179,22 +186,20 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
     for (const change of changed) this.emit(new USB_CHANGE_RECORDS[change](walk.shown));
   }
 
-  /** Every request goes out through the repository. */
+  /** Every request goes out through its use case. */
   private deliver(request: UsbRequest): void {
     switch (request.kind) {
       case "browse":
-        this.repository.sendUsbBrowseCommandWithRequestType(
-          new BrowseCommandReqParams(request.type, request.index),
-        );
+        this.browseCommandRequest.call(new BrowseCommandReqParams(request.type, request.index));
         break;
       case "statusInfo":
-        this.repository.sendUsbStatusInfoReq();
+        this.statusInfoRequest.call();
         break;
       case "folderCount":
-        this.repository.sendUsbBrowseFolderCountCommand();
+        this.folderCountRequest.call();
         break;
       case "listing":
-        this.repository.sendUsbBrowseListReqWithType(new UsbBrowseListParams(request.type, request.index));
+        this.listingRequest.call(new UsbBrowseListParams(request.type, request.index));
         break;
     }
   }
