@@ -81,21 +81,31 @@ const moves = fc.oneof(
   },
 );
 
+const RUNS = Number(process.env.USB_WALK_RUNS ?? 1000);
+/** Room for a busy machine. */
+const RUNS_TIMEOUT_MS = Math.max(60_000, RUNS * 60);
+const asksFile = (request: UsbRequest) => request.kind === "listing" && request.type === 1;
+
 /** The walk against the small stick: every request it makes queues the speaker's answers. */
 class Run {
   walk: UsbWalk = initialUsbWalk();
-  readonly queue: UsbReply[] = [];
+  /** The replies on their way, each with the request it answers. */
+  readonly queue: { reply: UsbReply; asked: UsbRequest }[] = [];
   /** The reply the walk waits for, until the wait is over. */
   private waiting: number | undefined;
 
   step(...events: UsbWalkEvent[]): void {
     for (const event of events) {
       const next = stepUsbWalk(this.walk, event);
-      // One listing request at a time.
-      expect(next.requests.filter((request) => request.kind === "listing").length).toBeLessThanOrEqual(1);
+      // One listing request at a time, and no folder asked while a file reply is on its way:
+      // it would come first and be taken for the folder.
+      const listings = next.requests.filter((request) => request.kind === "listing");
+      expect(listings.length).toBeLessThanOrEqual(1);
+      if (listings.some((request) => !asksFile(request)))
+        expect(this.queue.filter(({ asked }) => asksFile(asked))).toEqual([]);
       this.walk = next.walk;
       if (next.wait !== undefined) this.waiting = next.wait;
-      for (const request of next.requests) this.queue.push(...answer(request));
+      for (const asked of next.requests) this.queue.push(...answer(asked).map((reply) => ({ reply, asked })));
     }
   }
 
@@ -107,7 +117,7 @@ class Run {
   }
 
   reply(times = 1): void {
-    const reply = this.queue.shift();
+    const reply = this.queue.shift()?.reply;
     for (let n = 0; reply && n < times; n++) this.step({ kind: "reply", reply });
   }
 
@@ -125,7 +135,9 @@ class Run {
 }
 
 describe("USB walk race", () => {
-  it("shows exactly the open folder's entries, in order, once each, whatever arrives when", () => {
+  it("shows exactly the open folder's entries, in order, once each, whatever arrives when", {
+    timeout: RUNS_TIMEOUT_MS,
+  }, () => {
     fc.assert(
       fc.property(fc.array(moves, { minLength: 10, maxLength: 80 }), (script) => {
         const run = new Run();
@@ -170,8 +182,9 @@ describe("USB walk race", () => {
         expect(run.names("folderList")).toEqual(FOLDERS.map(folderName));
       }),
       {
-        numRuns: 1000,
-        // The suite plays the same runs each time; USB_WALK_SEED searches from another seed.
+        // The suite plays the same runs each time; USB_WALK_SEED searches from another seed, and
+        // USB_WALK_RUNS searches longer.
+        numRuns: RUNS,
         seed: Number(process.env.USB_WALK_SEED ?? 20_261_220),
         examples: [
           // A folder left while its first file's reply was due, then opened again: the same
@@ -185,6 +198,18 @@ describe("USB walk race", () => {
               { kind: "reply" },
               { kind: "open", position: 1 },
               { kind: "reply" },
+            ],
+          ],
+          // A folder left with a file reply to come, opened again and left before its first
+          // file was asked: the folder walk waits for that reply, which is no folder.
+          [
+            [
+              ...Array.from({ length: 3 }, (): Move => ({ kind: "reply" })),
+              { kind: "open", position: 0 },
+              ...Array.from({ length: 3 }, (): Move => ({ kind: "reply" })),
+              { kind: "back" },
+              { kind: "open", position: 0 },
+              { kind: "back" },
             ],
           ],
           // A folder left before its answer came, another opened, and the first answer repeated:
@@ -207,6 +232,5 @@ describe("USB walk race", () => {
         ],
       },
     );
-    // A thousand runs: room for a busy machine.
-  }, 60_000);
+  });
 });

@@ -81,14 +81,14 @@ const USB_ERRORS: ReadonlySet<UsbStatusNotify> = new Set([
 interface ReplyMatch {
   /** Folder position asked and not answered yet. */
   readonly folderAsked: number | null;
-  /** File index asked and not answered yet. */
-  readonly fileAsked: number | null;
   /**
-   * A file reply is still to come after the folder was left (its token, for the wait); the folder
-   * walk goes on after it, or once the wait is over.
+   * The last file request, while its answer is still to come: its index, which the answer
+   * carries, and its number, the token of the wait for it. Neither leaving the folder nor opening
+   * it again ends it; a reply's kind cannot be read from its bytes, and no folder is asked until
+   * the entry with this index has come or the wait is over.
    */
-  readonly fileReplyDue: number | null;
-  /** That file reply once it came, so that a repeat of it is not taken for a folder. */
+  readonly fileAsked: { readonly index: number; readonly request: number } | null;
+  /** That file reply, once it came in the folder list, so that a repeat of it is not taken for a folder. */
   readonly drainedReply: BrowseListEntity | undefined | null;
   /** The last first-file answer, and whether the walk under way started from a repeat of it. */
   readonly lastFirstFile: number | null;
@@ -138,7 +138,6 @@ export function initialUsbWalk(currentUsbNumber = USB_SOURCE_NUMBERS.bt as numbe
     match: {
       folderAsked: null,
       fileAsked: null,
-      fileReplyDue: null,
       drainedReply: null,
       lastFirstFile: null,
       tookRepeat: false,
@@ -230,9 +229,9 @@ export function stepUsbWalk(walk: UsbWalk, event: UsbWalkEvent): UsbWalkStep {
       step.walk.filesInView = { first: event.first, last: event.last };
       break;
     case "replyLost":
-      if (step.match.fileReplyDue !== event.token) break;
-      step.match.fileReplyDue = null;
-      resumeFolderWalk(step);
+      if (step.match.fileAsked?.request !== event.token) break;
+      step.match.fileAsked = null;
+      if (step.walk.currentMode === FOLDER_MODE) resumeFolderWalk(step);
       break;
   }
   return step.done();
@@ -250,15 +249,13 @@ function updateCurrentMode(step: Step, mode: number): void {
     walk.usbReady = true;
     walk.folderCountRequested = false;
     step.keep({ usbConnected: new UsbConnectedEntity(true, walk.shown.usbConnected.usbStatus) });
+    // A file reply still to come arrives before the count that starts the next folder walk.
     match.fileAsked = null;
-    match.fileReplyDue = null;
     clearFolders(step);
   } else if (mode === FILE_MODE) {
     step.keep({ fileList: EMPTY });
     walk.filesInView = null;
     walk.firstFileIndex = -1;
-    match.fileAsked = null;
-    match.fileReplyDue = null;
     // A new file walk: the same file, asked again, answers with the same entry as the reply
     // drained when the folder was left, and is no repeat of it.
     match.drainedReply = null;
@@ -272,14 +269,8 @@ function leaveFolder(step: Step): void {
   walk.currentMode = FOLDER_MODE;
   // The file asked last answers first; only then may a reply be taken for a folder. A speaker
   // may leave the request past the last file unanswered, so the walk waits a while at most.
-  const due = match.fileAsked !== null;
-  match.fileAsked = null;
-  if (!due) {
-    resumeFolderWalk(step);
-    return;
-  }
-  match.fileReplyDue = ++match.requestNumber;
-  step.wait = match.fileReplyDue;
+  if (match.fileAsked === null) resumeFolderWalk(step);
+  else step.wait = match.fileAsked.request;
 }
 
 function resumeFolderWalk(step: Step): void {
@@ -308,7 +299,6 @@ function restartCycle(step: Step): void {
   match.countsOpen = [];
   match.opensOpen = [];
   match.fileAsked = null;
-  match.fileReplyDue = null;
   clearFolders(step);
   if (shown) step.show("folders", {});
 }
@@ -384,8 +374,10 @@ const sameEntry = (a: BrowseListEntity | undefined, b: BrowseListEntity | undefi
 
 function onListing(step: Step, entry: BrowseListEntity | undefined): void {
   const { walk, match } = step;
-  if (match.fileReplyDue !== null) {
-    match.fileReplyDue = null;
+  if (walk.currentMode === FOLDER_MODE && match.fileAsked !== null) {
+    // The folder was left with a file reply to come: until it comes, nothing is a folder.
+    if (entry?.index !== match.fileAsked.index) return;
+    match.fileAsked = null;
     match.drainedReply = entry;
     resumeFolderWalk(step);
     return;
@@ -407,12 +399,10 @@ function onFolderEntry(step: Step, entry: BrowseListEntity): void {
 
 function onFileEntry(step: Step, entry: BrowseListEntity): void {
   const { walk, match } = step;
-  if (walk.firstFileIndex === -1 || match.fileAsked !== entry.index) return;
-  // The answer to the request past the last file: nothing is due any more.
-  if (step.files.arrived >= walk.fileCount) {
-    match.fileAsked = null;
-    return;
-  }
+  if (match.fileAsked?.index !== entry.index) return;
+  match.fileAsked = null;
+  // The answer to a request of an earlier visit of the folder, or to the one past its last file.
+  if (walk.firstFileIndex === -1 || step.files.arrived >= walk.fileCount) return;
   step.show("files", { fileList: step.files.placing(entry.index - walk.firstFileIndex, entry) });
   askNextFile(step);
 }
@@ -476,6 +466,6 @@ function askFolder(step: Step, position: number): void {
 }
 
 function askFile(step: Step, index: number): void {
-  step.match.fileAsked = index;
   step.send({ kind: "listing", type: LIST_FILE, index });
+  step.match.fileAsked = { index, request: step.match.requestNumber };
 }

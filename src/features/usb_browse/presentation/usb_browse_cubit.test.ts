@@ -325,6 +325,21 @@ describe("UsbBrowseCubit file walk", () => {
     expect(cubit.folderList.browseList.map((e) => e.name)).toEqual(["A", "B"]);
   });
 
+  it("a folder opened again and left before its first file came still waits for the earlier file reply", async () => {
+    await folderWalk(2);
+    await speaker(entry(1, "A", 3));
+    openFolder(1, 3);
+    expect(await speaker(entry(2, "B"), "2C 00 01", entry(1, "a1"))).toContain("29 01 00 02 00 01");
+    cubit.leaveFolder();
+    openFolder(1, 3);
+    cubit.leaveFolder();
+    expect(link.sent()).toEqual(["25 03 00 01", "24"]);
+    // File 2 answers the file request of the first visit; folder B has the same index.
+    expect(await speaker(entry(2, "a2"))).toEqual(["29 02 00 02 00 01"]);
+    await speaker("2C 00 01", entry(2, "B"));
+    expect(cubit.folderList.browseList.map((e) => e.name)).toEqual(["A", "B"]);
+  });
+
   it("a duplicated file reply is not listed twice", async () => {
     await folderWalk(1);
     openFolder(1, 3);
