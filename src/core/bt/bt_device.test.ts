@@ -17,6 +17,11 @@ describe("BTDevice", () => {
       "{name:N, address:X, isConnected: ConnectState.disconnected}",
     ],
     [{ name: "N", address: "X" }, "{name:N, address:X, isConnected: ConnectState.disconnected}"],
+    // A state that is no number is none, even one that reads like an index.
+    [
+      { name: "N", address: "X", isConnected: "2" },
+      "{name:N, address:X, isConnected: ConnectState.disconnected}",
+    ],
   ])("reads %j", (json, text) => {
     expect(String(BTDevice.fromJson(json))).toBe(text);
   });
@@ -49,7 +54,15 @@ describe("BTDevice", () => {
     expect(set.with(new BTDevice("Other", "AA", ConnectState.connected))).toBe(set);
     expect(set.size).toBe(1);
     expect(set.find("AA")).toBe(first);
-    expect(first.equals(new BTDevice("x", "AA"))).toBe(true);
+  });
+
+  it.each([
+    ["another record of the same address", new BTDevice("x", "AA", ConnectState.connected), true],
+    ["a record of another address", new BTDevice("First", "BB"), false],
+    ["a plain object of the same address", { name: "First", address: "AA" }, false],
+    ["nothing", undefined, false],
+  ])("is the same device as %s only by address", (_, other, same) => {
+    expect(new BTDevice("First", "AA").equals(other)).toBe(same);
   });
 
   it("gives a new set for every change and leaves the old one as it was", () => {
@@ -70,6 +83,8 @@ describe("BTDevice", () => {
     expect(b.isConnected).toBe(ConnectState.disconnected);
     expect(before.without("ZZ")).toBe(before);
     expect(before.replacing(new BTDevice("Z", "ZZ"))).toBe(before);
+    // The record already there is no change: the set stays the same one, so nothing is emitted for it.
+    expect(before.replacing(b)).toBe(before);
     expect(b.withState(ConnectState.disconnected)).toBe(b);
   });
 

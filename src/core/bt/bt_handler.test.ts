@@ -4,6 +4,7 @@ import type { BridgeEvent } from "../native_channel/channels";
 import { StreamController } from "../state/stream";
 import { setUnhandledErrorReporter } from "../utils/unhandled_error";
 import { BTHandler } from "./bt_handler";
+import { FrameTap } from "./frame_tap";
 
 function setup() {
   const bridge = new StreamController<BridgeEvent>({ broadcast: true, sync: true });
@@ -66,5 +67,44 @@ describe("BTHandler across connections", () => {
     }
     expect(heard).toEqual(["31 00 BB 01 01"]);
     expect(errors).toEqual([]);
+  });
+});
+
+describe("BTHandler's link events in the frame tap", () => {
+  const device = '{"name":"B","address":"B2","isConnected":2}';
+  it.each([
+    ["a connection", `{"type":"connect","status":1,"data":${device}}`, ["connected B B2"]],
+    ["a speaker gone", `{"type":"disconnect","status":1,"data":${device}}`, ["disconnected B B2"]],
+    ["a failed attempt", `{"type":"connect","status":0,"data":${device}}`, []],
+    ["another call's answer", '{"type":"mobileBTStatus","status":1,"data":"on"}', []],
+    ["a connection without its device", '{"type":"connect","status":1,"data":null}', ["connected -"]],
+    ["a device without an address", '{"type":"connect","status":1,"data":{"name":"B"}}', ["connected -"]],
+    [
+      "a name that is no text",
+      '{"type":"connect","status":1,"data":{"name":7,"address":"B2"}}',
+      ["connected undefined B2"],
+    ],
+    ["a text that is no JSON", "connect", []],
+    ["a JSON null", "null", []],
+  ])("%s", (_, text, events) => {
+    const bridge = new StreamController<BridgeEvent>({ broadcast: true, sync: true });
+    const tap = new FrameTap();
+    const release = tap.hold();
+    new BTHandler(bridge.stream, tap);
+    const restore = setUnhandledErrorReporter(() => {});
+    try {
+      bridge.add(text);
+    } finally {
+      restore();
+      release();
+    }
+    const shown = tap
+      .entries()
+      .map((entry) =>
+        "event" in entry
+          ? `${entry.event} ${entry.device ? `${entry.device.name} ${entry.device.address}` : "-"}`
+          : "frame",
+      );
+    expect(shown).toEqual(events);
   });
 });

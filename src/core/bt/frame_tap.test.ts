@@ -20,7 +20,7 @@ const dropped = JSON.stringify({ type: "disconnect", status: 1, data: { ...devic
 const shown = (entry: TapEntry) =>
   isFrame(entry)
     ? `${entry.dir} ${toHex(entry.bytes)}${entry.unclaimed ? " !" : ""}`
-    : `${entry.event} ${entry.device?.name}`;
+    : `${entry.event} ${entry.device?.name ?? entry.device?.address}`;
 
 let tap: FrameTap;
 beforeAll(() => {
@@ -48,6 +48,7 @@ describe("the frame tap", () => {
     const errors: unknown[] = [];
     const restore = setUnhandledErrorReporter((error) => errors.push(error));
     try {
+      BluetoothManager.instance.connect(device.address);
       bridge.send(connected);
       // Split inside the length field; then a frame of a command nobody routes (0x40), then one
       // of no command at all (0xEE).
@@ -55,17 +56,20 @@ describe("the frame tap", () => {
       bridge.send(hex("02 31 01 3B 00 BB 01 08 00 01 40 4A"));
       BluetoothManager.instance.send(hex("00 BB 01 01 00 01 40 41"));
       bridge.send(hex("00 BB 01 09 00 01 EE 00"));
+      BluetoothManager.instance.disconnect(device.address);
       bridge.send(dropped);
     } finally {
       restore();
       stop();
     }
     const expected = [
+      "connecting A1",
       "connected Boomspire",
       "in 00 BB 01 07 00 02 31 01 3B",
       "in 00 BB 01 08 00 01 40 4A !",
       "out 00 BB 01 01 00 01 40 41",
       "in 00 BB 01 09 00 01 EE 00 !",
+      "disconnecting A1",
       "disconnected Boomspire",
     ];
     expect(tap.entries().map(shown)).toEqual(expected);
@@ -73,6 +77,59 @@ describe("the frame tap", () => {
     expect(heard).toEqual(expected.map((line) => line.replace(" !", "")));
     expect(errors).toHaveLength(1);
     expect(tap.reading).toBe(false);
+  });
+
+  it("records no request while no speaker is connected: it goes nowhere", () => {
+    const release = tap.hold();
+    DeviceManager.instance.deleteConnectedDevice(new BTDevice(device.name, device.address));
+    try {
+      BluetoothManager.instance.send(hex("00 BB 01 01 00 01 40 41"));
+    } finally {
+      DeviceManager.instance.addConnectedDevice(new BTDevice(device.name, device.address));
+      release();
+    }
+    expect(tap.entries()).toEqual([]);
+  });
+
+  it("keeps recording while any holder is left, each release counting once", () => {
+    const own = new FrameTap();
+    expect(own.entries()).toEqual([]);
+    const inspector = own.hold();
+    const trace = own.hold();
+    own.frame("in", hex("01"));
+    inspector();
+    inspector();
+    own.frame("in", hex("02"));
+    expect(own.reading).toBe(true);
+    trace();
+    own.frame("in", hex("03"));
+    expect(own.reading).toBe(false);
+    expect(own.entries().map(shown)).toEqual(["in 01", "in 02"]);
+  });
+
+  it("marks the speaker's last frame as unclaimed, not a request sent after it, nor one while nobody reads", () => {
+    const own = new FrameTap();
+    const release = own.hold();
+    own.frame("in", hex("01"));
+    own.frame("out", hex("02"));
+    own.unclaimed();
+    own.frame("in", hex("03"));
+    release();
+    // A frame nobody takes once the reader has gone says nothing about the last one recorded.
+    own.unclaimed();
+    expect(own.entries().map(shown)).toEqual(["in 01 !", "out 02", "in 03"]);
+  });
+
+  it("starts afresh after clear, the ring filling from its start", () => {
+    const own = new FrameTap();
+    const release = own.hold();
+    for (let i = 0; i < TAP_RING_SIZE + 2; i++) own.frame("in", Uint8Array.of(i & 0xff));
+    own.clear();
+    own.unclaimed();
+    own.frame("out", hex("0A"));
+    own.frame("in", hex("0B"));
+    release();
+    expect(own.entries().map(shown)).toEqual(["out 0A", "in 0B"]);
   });
 
   it("keeps the most recent entries when the ring is full", () => {

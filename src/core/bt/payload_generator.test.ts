@@ -24,7 +24,10 @@ describe("PayloadGenerator.getPayLoad", () => {
     expect(frame[306]).toBe(sum & 0xff);
   });
 
-  it("refuses a payload longer than the length field holds", () => {
+  it("takes the longest payload the length field holds and refuses one byte more", () => {
+    const frame = PayloadGenerator.getPayLoad(new Uint8Array(0xffff));
+    expect(toHex(frame.subarray(4, 6))).toBe("FF FF");
+    expect(frame.length).toBe(0xffff + 7);
     expect(() => PayloadGenerator.getPayLoad(new Uint8Array(0x10000))).toThrow(RangeError);
   });
 });

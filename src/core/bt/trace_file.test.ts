@@ -10,6 +10,8 @@ const entries: TapEntry[] = [
   { at: 1_650, dir: "in", bytes: hex("00 BB 01 02 00 02 31 01 37"), unclaimed: true },
   { at: 2_000, event: "disconnected", device: { name: "Kitchen", address: "AA:BB" } },
   { at: 2_100, event: "connected", device: { name: "Garden", address: "CC:DD" } },
+  // A bridge's event that named no speaker.
+  { at: 2_200, event: "disconnected" },
 ];
 const HEADER =
   '{"format":"boomspire-trace","version":1,"app":"1.0.0","bridge":"serial","when":"x","masked":true}';
@@ -41,9 +43,10 @@ describe("trace files", () => {
         { t: 650, dir: "in", hex: "00 BB 01 02 00 02 31 01 37" },
         { t: 1000, event: "disconnected", name: names[0], address: addresses[0] },
         { t: 1100, event: "connected", name: names[1], address: addresses[1] },
+        { t: 1200, event: "disconnected" },
       ]);
       const read = readTrace(text);
-      expect("trace" in read && read.trace.lines.map(({ line }) => line)).toEqual([2, 3, 4, 5, 6, 7]);
+      expect("trace" in read && read.trace.lines.map(({ line }) => line)).toEqual([2, 3, 4, 5, 6, 7, 8]);
     },
   );
 
@@ -51,6 +54,7 @@ describe("trace files", () => {
     ["an empty file", "", [{ line: 1, message: /header/ }]],
     ["no header", '{"t":0,"dir":"in","hex":"00"}', [{ line: 1, message: /header/ }]],
     ["an unknown version", '{"format":"boomspire-trace","version":9}', [{ line: 1, message: /version 9/ }]],
+    ["a header of null", "null", [{ line: 1, message: /header/ }]],
     [
       "a cut line and bad hex",
       `${HEADER}\n{"t":0,"dir":"in","hex":"00 BB"}\n{"t":5,"dir":"out","hex":"00 B\n{"t":6,"dir":"out","hex":"0 BB"}`,
@@ -71,6 +75,26 @@ describe("trace files", () => {
       ],
     ],
     [
+      "lines of the wrong kind",
+      `${HEADER}\nnull\n"text"\n{"t":"5","dir":"in","hex":"00"}\n{"t":-1,"dir":"in","hex":"00"}\n{"t":1,"event":"connected","address":5}`,
+      [
+        { line: 2, message: /object/ },
+        { line: 3, message: /object/ },
+        { line: 4, message: /time in ms/ },
+        { line: 5, message: /time in ms/ },
+        { line: 6, message: /"address"/ },
+      ],
+    ],
+    [
+      "hex that is no list of bytes",
+      `${HEADER}\n{"t":0,"dir":"in","hex":["00 BB"]}\n{"t":1,"dir":"in","hex":"00 BB 1"}\n{"t":2,"dir":"in","hex":"00 BBX"}`,
+      [
+        { line: 2, message: /"hex"/ },
+        { line: 3, message: /"hex"/ },
+        { line: 4, message: /"hex"/ },
+      ],
+    ],
+    [
       "time going back",
       `${HEADER}\n{"t":50,"dir":"in","hex":"00"}\n{"t":20,"dir":"in","hex":"00"}`,
       [{ line: 3, message: /back in time/ }],
@@ -84,8 +108,15 @@ describe("trace files", () => {
     );
   });
 
-  it("reads Windows line ends and a missing last line end", () => {
-    const read = readTrace(`${HEADER}\r\n{"t":0,"dir":"in","hex":"00 BB"}\r\n`);
+  it("reads Windows line ends, blank lines at the end and a missing last line end", () => {
+    const read = readTrace(`${HEADER}\r\n{"t":0,"dir":"in","hex":"00 BB"}\r\n  \r\n`);
     expect("trace" in read && read.trace.lines).toEqual([{ t: 0, dir: "in", hex: "00 BB", line: 2 }]);
+  });
+
+  it("writes a trace of nothing as its header alone, and reads it back", () => {
+    const text = writeTrace([], { app: "1.0.0", bridge: "demo", mask: false });
+    expect(text.trimEnd().split("\n")).toHaveLength(1);
+    const read = readTrace(text);
+    expect("trace" in read && read.trace.lines).toEqual([]);
   });
 });
