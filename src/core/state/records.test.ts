@@ -21,6 +21,14 @@ describe("freezeRecord in development builds", () => {
     expect(cubit.state).toEqual(new Entry(1, ["b"]));
   });
 
+  it("freezes only the record and its lists: bytes and objects it points to stay as they are", () => {
+    const shared = { count: 0 };
+    const record = { bytes: Uint8Array.of(1, 2), shared, rows: [1, 2] };
+    expect(freezeRecord(record)).toBe(record);
+    expect(Object.isFrozen(record.rows)).toBe(true);
+    expect(Object.isFrozen(record.bytes) || Object.isFrozen(shared)).toBe(false);
+  });
+
   it("freezes the initial state too, and leaves primitives alone", () => {
     const cubit = new StateSource(new Entry(0, []));
     expect(Object.isFrozen(cubit.state)).toBe(true);

@@ -35,6 +35,20 @@ describe("StreamController", () => {
     expect(heard).toEqual([7]);
   });
 
+  it("delivers an event to every listener of its add, though one cancels itself while hearing it", () => {
+    const controller = new StreamController<number>({ broadcast: true, sync: true });
+    const heard: string[] = [];
+    const first = controller.stream.listen((e) => {
+      heard.push(`first ${e}`);
+      first.cancel();
+    });
+    controller.stream.listen((e) => heard.push(`second ${e}`));
+    controller.stream.listen((e) => heard.push(`third ${e}`));
+    controller.add(1);
+    controller.add(2);
+    expect(heard).toEqual(["first 1", "second 1", "third 1", "second 2", "third 2"]);
+  });
+
   it("reports a throwing listener and keeps its subscription", async () => {
     for (const sync of [true, false]) {
       const controller = new StreamController<number>({ broadcast: true, sync });
@@ -85,6 +99,7 @@ describe("StreamController", () => {
     const one = controller.stream.listen(() => {});
     const two = controller.stream.listen(() => {});
     one.cancel();
+    expect(log).toEqual(["listen"]);
     two.cancel();
     two.cancel();
     expect(log).toEqual(["listen", "cancel"]);
@@ -104,8 +119,9 @@ describe("StreamController", () => {
     one.close();
     one.close();
     expect(StreamController.attachedListeners - start).toBe(1);
-    // A listener of a closed controller is never attached.
-    one.stream.listen(() => {});
+    // A listener of a closed controller is never attached, nor taken off when it cancels.
+    one.stream.listen(() => {}).cancel();
+    expect(StreamController.attachedListeners - start).toBe(1);
     two.close();
     expect(StreamController.attachedListeners - start).toBe(0);
   });
