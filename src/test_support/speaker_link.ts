@@ -28,6 +28,17 @@ export class SpeakerLink {
     this.connection.emit(this.connection.state.copyWith({ apiType, connectionState, btDevice: this.device }));
   }
 
+  /** The connection state holder reports a connect call that moves the speaker at `address` to `state`. */
+  speaker(address: string, state: ConnectState): void {
+    this.connection.emit(
+      this.connection.state.copyWith({
+        apiType: ApiType.connect,
+        connectionState: state,
+        btDevice: new BTDevice(`Speaker ${address}`, address, state),
+      }),
+    );
+  }
+
   /** The speaker sends one frame carrying this payload. */
   notify(payload: string | Uint8Array): void {
     this.bridge.send(frameOf(0x21, typeof payload === "string" ? hex(payload) : payload));

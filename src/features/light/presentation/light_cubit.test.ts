@@ -157,6 +157,54 @@ describe("LightCubit requests", () => {
     },
   );
 
+  // The colour is chosen on speaker A before its stored colour was read (a fresh install: the
+  // store holds none); the next connection comes before that read was due.
+  it.each([
+    [
+      "another speaker 200 ms after a colour sent at once",
+      [3],
+      200,
+      "B",
+      ["60 02 03 00 00", "52 03", "60 02 03 00 00"],
+    ],
+    [
+      "another speaker as the last colour of a drag goes out",
+      [1, 2],
+      201,
+      "B",
+      ["60 02 01 00 00", "60 02 02 00 00", "52 03", "60 02 02 00 00"],
+    ],
+    [
+      "another speaker while the last colour of a drag still waits",
+      [1, 2],
+      100,
+      "B",
+      ["60 02 01 00 00", "52 03", "60 02 02 00 00"],
+    ],
+    ["the same speaker back after a drop", [3], 200, "A", ["60 02 03 00 00", "52 03", "60 02 03 00 00"]],
+  ])(
+    "%s: the speaker ends on the colour chosen last, and the store keeps it",
+    async (_, reds, nextAfterMs, next, frames) => {
+      link.speaker("A", ConnectState.connected);
+      await settle();
+      link.sent();
+      for (const red of reds) cubit.setIlluminationSetting(new ColorModeEntity(red, 0, 0));
+      await vi.advanceTimersByTimeAsync(nextAfterMs);
+      if (next === "A") link.speaker("A", ConnectState.disconnected);
+      link.speaker(next, ConnectState.connected);
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect(link.sent()).toEqual(frames);
+      expect(colour(cubit.state)).toEqual([reds.at(-1), 0, 0]);
+      const preferences = await Preferences.getInstance();
+      expect(["redVal", "greenVal", "blueVal"].map((key) => preferences.getInt(key))).toEqual([
+        reds.at(-1),
+        0,
+        0,
+      ]);
+    },
+  );
+
   it.each([
     ["a stored colour", { redVal: 1, greenVal: 128, blueVal: 254 }, "60 02 01 80 FE"],
     ["out of range values as 255", { redVal: 256, greenVal: -1, blueVal: 7 }, "60 02 FF FF 07"],

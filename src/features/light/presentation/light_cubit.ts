@@ -40,6 +40,8 @@ function modeOfFlags(flags: ReadonlyArray<boolean>): LightningModes {
 export class LightCubit extends Cubit<LightState> {
   private lastColorSentAt = Date.now();
   private preferences: Preferences | undefined;
+  /** The last colour sent before the store was first read: it is written there once it is. */
+  private unstoredColor: ColorModeEntity | undefined;
   /** The last colour asked for too soon, sent once the spacing has passed. */
   private pendingColor: ColorModeEntity | undefined;
   /** A colour was asked for since the last connection: the resend of the stored one gives way to it. */
@@ -121,10 +123,17 @@ export class LightCubit extends Cubit<LightState> {
     this.emit(this.state.copyWith({ colorModeState: new ColorModeState(color) }));
   }
 
-  /** The stored colour as red, green and blue; 255 for what is missing. */
+  /**
+   * The stored colour as red, green and blue; 255 for what is missing. A colour sent before
+   * the store was first read is stored first: it is the last one the user chose.
+   */
   async retrieveColorModeFromPreferences(): Promise<number[]> {
     const preferences = await Preferences.getInstance();
     this.preferences = preferences;
+    if (this.unstoredColor) {
+      this.storeColor(this.unstoredColor);
+      this.unstoredColor = undefined;
+    }
     return COLOR_KEYS.map((key) => channel(preferences, key));
   }
 
@@ -146,9 +155,12 @@ export class LightCubit extends Cubit<LightState> {
     super.close();
   }
 
-  /** Keeps the colour sent, once the store has been read. */
+  /** Keeps the colour sent; before the store has been read, until it is. */
   private storeColor(color: ColorModeEntity): void {
-    if (!this.preferences) return;
+    if (!this.preferences) {
+      this.unstoredColor = color;
+      return;
+    }
     this.preferences.setInt(COLOR_KEYS[0], color.red);
     this.preferences.setInt(COLOR_KEYS[1], color.green);
     this.preferences.setInt(COLOR_KEYS[2], color.blue);
@@ -168,12 +180,9 @@ export class LightCubit extends Cubit<LightState> {
       this.retrieveColorModeFromPreferences()
         .then(([red, green, blue]) => {
           if (this.isClosed) return;
-          // A colour the user chose since the link came up is newer than the stored one: it is
-          // kept in its place (one still waiting is kept when it goes out).
-          if (this.colorAskedSinceConnection) {
-            this.storeColor(this.state.colorModeState.entity);
-            return;
-          }
+          // A colour the user chose since the link came up is newer than the stored one, and
+          // already stored (one still waiting is stored when it goes out).
+          if (this.colorAskedSinceConnection) return;
           this.setIlluminationSetting(new ColorModeEntity(red!, green!, blue!));
         })
         .catch(reportUnhandledError);

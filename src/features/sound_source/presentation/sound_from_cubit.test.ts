@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiType } from "../../../core/bt/bridge_enums";
-import { BTDevice, ConnectState } from "../../../core/bt/bt_device";
+import { ConnectState } from "../../../core/bt/bt_device";
 import { MusicNotification } from "../../../core/utils/music_notification";
 import { settle } from "../../../test_support/settle";
 import { SpeakerLink } from "../../../test_support/speaker_link";
@@ -38,14 +38,7 @@ afterEach(() => {
 });
 
 describe("SoundFromCubit with another speaker", () => {
-  const speaker = (address: string, state: ConnectState) =>
-    connection.emit(
-      connection.state.copyWith({
-        apiType: ApiType.connect,
-        connectionState: state,
-        btDevice: new BTDevice(`Speaker ${address}`, address, state),
-      }),
-    );
+  const speaker = (address: string, state: ConnectState) => link.speaker(address, state);
 
   it("forgets the last speaker's inputs and source, and keeps the CONNECT_INFO the new one sent before its connection", async () => {
     speaker("A", ConnectState.connected);
