@@ -5,7 +5,7 @@ import { AppLocale } from "./core/app/app_locale";
 import { chooseBridge } from "./core/app/bridge_choice";
 import { isFirstLaunch } from "./core/app/first_launch";
 import { Navigationservices } from "./core/app/navigation_services";
-import { createStateHolders } from "./core/app/state_holders";
+import { startStateHolders } from "./core/app/start_holders";
 import { textDirectionOf } from "./core/app/text_direction";
 import { GlobalVariables } from "./core/global_variables/global_variables";
 import { AppTheme, applyAppTheme } from "./core/theme/app_theme";
@@ -17,6 +17,7 @@ import { MusicNotification } from "./core/utils/music_notification";
 import { notificationPermissionGranted } from "./core/utils/notification_permission";
 import { showToastMessage } from "./core/utils/toast";
 import { reportUnhandledError } from "./core/utils/unhandled_error";
+import { preloadMainPage } from "./features/mainpage";
 import { applyAppStyles } from "./platform/app_styles";
 import { registerServiceWorker } from "./platform/service_worker";
 import "./core/theme/theme.css";
@@ -34,6 +35,11 @@ async function initialRoute(): Promise<string> {
     return BTStatus.unknown;
   });
   return status === BTStatus.on ? "/btConnection" : "/btSettings";
+}
+
+/** Runs `then` once the frame after the first render has been painted. */
+function afterFirstPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 async function start(): Promise<void> {
@@ -54,8 +60,9 @@ async function start(): Promise<void> {
   applyAppTheme(document.documentElement);
 
   // Created before the status question, so that the Bluetooth status holder hears its answer too:
-  // it must know Bluetooth was off to move on when it comes on.
-  const holders = createStateHolders({ navigatorKey: Navigationservices.navigatiorKey });
+  // it must know Bluetooth was off to move on when it comes on. The holders of the later screens,
+  // and their code, come once the first screen stands; no speaker comes onto the link before.
+  const { holders, addTheOthers } = startStateHolders({ navigatorKey: Navigationservices.navigatiorKey });
   const [route, localizations] = await Promise.all([
     initialRoute(),
     config.localizationsDelegates[0]!.load(locale),
@@ -63,6 +70,9 @@ async function start(): Promise<void> {
   ]);
   // Toasts and the notification's title need the shell, so they wait until the navigator stands.
   const onNavigatorReady = async () => {
+    afterFirstPaint(() => {
+      addTheOthers().then(preloadMainPage, reportUnhandledError);
+    });
     if (bridge.noticeKey) showToastMessage(localizations.translate(bridge.noticeKey));
     if (route !== "/appPermissions" && (await notificationPermissionGranted(false))) {
       await MusicNotification.setupMusicNotification();

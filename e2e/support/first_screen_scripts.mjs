@@ -40,7 +40,12 @@ function unusedBytes(source, functions) {
 export async function firstScreenScripts(page) {
   const bodies = new Map();
   page.on("response", (response) => {
-    if (response.request().resourceType() === "script") bodies.set(response.url(), response.body());
+    // The body of a script asked for later may be gone when the page closes; those are not read.
+    if (response.request().resourceType() === "script") {
+      const body = response.body();
+      body.catch(() => {});
+      bodies.set(response.url(), body);
+    }
   });
   await page.addInitScript(noteScanReady);
   await page.coverage.startJSCoverage({ resetOnNavigation: false });

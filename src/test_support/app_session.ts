@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { type DemoBridge, installDemoBridge } from "../bridges/demo/index";
 import { ReplayBridge } from "../bridges/replay/replay_bridge";
 import { Navigationservices } from "../core/app/navigation_services";
+import { type StartHolders, startStateHolders } from "../core/app/start_holders";
 import { createStateHolders } from "../core/app/state_holders";
 import { ScanStatus } from "../core/bt/bridge_enums";
 import { BluetoothManager } from "../core/bt/btmanager";
@@ -83,10 +84,22 @@ export function startAppRun(): () => void {
   };
 }
 
-/** Starts the app's holders over the demo bridge that `search` describes (`?link=…&seed=…`). */
-export async function launchApp(search: string, address = DEMO_SPEAKER): Promise<AppSession> {
+/**
+ * Starts the app's holders over the demo bridge that `search` describes (`?link=…&seed=…`): all
+ * at once, or `inTwoSteps` as the start sequence makes them (those of the later screens when the
+ * session's `addTheOthers` is called).
+ */
+export async function launchApp(
+  search: string,
+  address = DEMO_SPEAKER,
+  { inTwoSteps = false } = {},
+): Promise<AppSession> {
   const endRun = startAppRun();
-  return new AppSession(endRun, installDemoBridge(search), address);
+  const demo = installDemoBridge(search);
+  const start = inTwoSteps
+    ? startStateHolders({ navigatorKey: Navigationservices.navigatiorKey })
+    : undefined;
+  return new AppSession(endRun, demo, address, start);
 }
 
 /** Starts the app's holders over a replay of the trace, played `speed` times as fast as recorded. */
@@ -102,12 +115,16 @@ export async function launchReplay(traceText: string, speed = 1): Promise<Replay
 /** One run of the app: its holders and the user's ways in, over whichever bridge. */
 export abstract class HolderSession {
   readonly holders;
+  /** Makes the holders of the screens after the first, for a session started in two steps. */
+  readonly addTheOthers: () => Promise<void>;
 
   constructor(
     private readonly endRun: () => void,
     public address: string,
+    start?: StartHolders,
   ) {
-    this.holders = createStateHolders({ navigatorKey: Navigationservices.navigatiorKey });
+    this.holders = start?.holders ?? createStateHolders({ navigatorKey: Navigationservices.navigatiorKey });
+    this.addTheOthers = start?.addTheOthers ?? (() => Promise.resolve());
   }
 
   /** Whether the link to the chosen speaker is up. */
@@ -211,8 +228,9 @@ export class AppSession extends HolderSession {
     endRun: () => void,
     readonly demo: DemoBridge,
     address: string,
+    start?: StartHolders,
   ) {
-    super(endRun, address);
+    super(endRun, address, start);
     this.speaker = demo.speaker(address)!;
   }
 

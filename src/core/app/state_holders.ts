@@ -1,4 +1,3 @@
-import { BluetoothStatusCubit } from "../../features/bluetooth_not_enabled";
 import { BtScanAndConnectCubit } from "../../features/bluetooth_scan_connect";
 import { DjBeatCubit } from "../../features/djbeat";
 import { LightCubit } from "../../features/light";
@@ -17,6 +16,7 @@ import { ConnectInfoCubit, SoundFromCubit } from "../../features/sound_source";
 import { UsbBrowseCubit } from "../../features/usb_browse";
 import { HolderRegistry } from "../state/holders";
 import type { NavigatorKey } from "./navigation_services";
+import { addFirstScreenHolders } from "./start_holders";
 
 /** What the holders are made from besides each other. */
 export interface HolderWiring {
@@ -29,14 +29,23 @@ export interface HolderWiring {
   connection?: Pick<BtScanAndConnectCubit, "state" | "stream">;
 }
 
-/** The app-wide state holders, in creation order; lazy ones are made on first use. */
-export function createStateHolders({ navigatorKey, connection }: HolderWiring): HolderRegistry {
-  // One statement per holder: an eager one reaches those before it through `holders`.
+/**
+ * The app-wide state holders, in creation order; lazy ones are made on first use. The start
+ * sequence makes the same in two steps (`startStateHolders`), so that the first screen waits for
+ * less; the tests make them all at once.
+ */
+export function createStateHolders(wiring: HolderWiring): HolderRegistry {
   const holders = new HolderRegistry();
+  addFirstScreenHolders(holders);
+  addSpeakerHolders(holders, wiring);
+  return holders;
+}
+
+/** The holders that follow the speaker, after those of the first screens. */
+export function addSpeakerHolders(holders: HolderRegistry, { navigatorKey, connection }: HolderWiring): void {
+  // One statement per holder: an eager one reaches those before it through `holders`.
   const connectionStates = (): Pick<BtScanAndConnectCubit, "state" | "stream"> =>
     connection ?? holders.get(BtScanAndConnectCubit);
-  holders.add(BluetoothStatusCubit, () => new BluetoothStatusCubit(), { lazy: false });
-  holders.add(BtScanAndConnectCubit, () => new BtScanAndConnectCubit(), { lazy: true });
   holders.add(ConnectInfoCubit, () => new ConnectInfoCubit(), { lazy: true });
   holders.add(SoundFromCubit, () => new SoundFromCubit(connectionStates(), holders.get(ConnectInfoCubit)), {
     lazy: false,
@@ -71,5 +80,4 @@ export function createStateHolders({ navigatorKey, connection }: HolderWiring): 
     { lazy: true },
   );
   holders.add(FullPlayerCubit, () => new FullPlayerCubit(), { lazy: true });
-  return holders;
 }

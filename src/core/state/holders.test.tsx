@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { HolderRegistry, HoldersProvider, useHolder } from "./holders";
+import { HolderRegistry, HoldersProvider, useHolder, useProvidedHolder } from "./holders";
 
 afterEach(cleanup);
 
@@ -33,6 +33,15 @@ function counted() {
       { lazy: true },
     );
   return { registry, made };
+}
+
+class Later {
+  close(): void {}
+}
+
+function WaitingProbe({ seen }: { seen: unknown[] }) {
+  seen.push(useProvidedHolder(Later));
+  return null;
 }
 
 function Probe({ seen }: { seen: unknown[] }) {
@@ -89,5 +98,21 @@ describe("HolderRegistry", () => {
     expect(seen.length).toBeGreaterThanOrEqual(2);
     expect(new Set(seen).size).toBe(1);
     expect(made).toEqual(["eager", "lazy"]);
+  });
+
+  it("draws a view that waits for a holder provided later once it is, and never makes it before", () => {
+    const registry = new HolderRegistry();
+    const seen: unknown[] = [];
+    render(
+      <HoldersProvider registry={registry}>
+        <WaitingProbe seen={seen} />
+      </HoldersProvider>,
+    );
+    expect(seen).toEqual([undefined]);
+    act(() => {
+      registry.add(Later, () => new Later(), { lazy: true });
+    });
+    expect(seen.at(-1)).toBeInstanceOf(Later);
+    expect(registry.get(Later)).toBe(seen.at(-1));
   });
 });

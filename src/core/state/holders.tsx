@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from "react";
 
 /** What every state holder offers: a way to let go of all it holds. */
 export interface Closable {
@@ -18,11 +18,24 @@ export class HolderRegistry {
   private readonly entries = new Map<HolderClass<Closable>, Entry>();
   /** Instances in the order they were made. */
   private readonly made: Closable[] = [];
+  private readonly addListeners = new Set<() => void>();
 
   add<T extends Closable>(type: HolderClass<T>, create: () => T, options: { lazy: boolean }): this {
     this.entries.set(type, { create });
     if (!options.lazy) this.get(type);
+    for (const listener of this.addListeners) listener();
     return this;
+  }
+
+  /** Whether a holder of that type is provided yet (those of the later screens come after the first). */
+  provides(type: HolderClass<Closable>): boolean {
+    return this.entries.has(type);
+  }
+
+  /** Calls `listener` after each holder is provided; returns the way to stop. */
+  onAdded(listener: () => void): () => void {
+    this.addListeners.add(listener);
+    return () => this.addListeners.delete(listener);
   }
 
   get<T extends Closable>(type: HolderClass<T>): T {
@@ -52,8 +65,19 @@ export function HoldersProvider({ registry, children }: { registry: HolderRegist
   return <HoldersContext.Provider value={registry}>{children}</HoldersContext.Provider>;
 }
 
-export function useHolder<T extends Closable>(type: HolderClass<T>): T {
+function useRegistry(): HolderRegistry {
   const registry = useContext(HoldersContext);
   if (!registry) throw new Error("useHolder outside HoldersProvider");
-  return registry.get(type);
+  return registry;
+}
+
+export function useHolder<T extends Closable>(type: HolderClass<T>): T {
+  return useRegistry().get(type);
+}
+
+/** The holder once it is provided; undefined before, for a view drawn at start beneath the first screen. */
+export function useProvidedHolder<T extends Closable>(type: HolderClass<T>): T | undefined {
+  const registry = useRegistry();
+  const subscribe = useCallback((listener: () => void) => registry.onAdded(listener), [registry]);
+  return useSyncExternalStore(subscribe, () => (registry.provides(type) ? registry.get(type) : undefined));
 }

@@ -5,5 +5,5 @@ export { BTAutoOnCubit } from "./presentation/bt_auto_on_cubit";
 export { DeviceInfoCubit } from "./presentation/device_info_cubit";
 export { FullPlayerCubit } from "./presentation/full_player_cubit";
 export { MiniPlayerCubit } from "./presentation/mini_player_cubit";
-export { Home } from "./presentation/pages/home";
+export { Home, preloadMainPage } from "./presentation/pages/home";
 export { LazyBottomSongBar } from "./presentation/widgets/player/lazy_song_bar";

@@ -8,6 +8,7 @@ import { StreamController } from "../../../core/state/stream";
 import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { BTStatus, btStatusOfEvent } from "../../../core/utils/general/bt_status";
+import type { Hold } from "../../../core/utils/hold";
 import { MusicNotification } from "../../../core/utils/music_notification";
 import { PermissionManager } from "../../../core/utils/permissionManager/permissionManager";
 import { showToastMessage } from "../../../core/utils/toast";
@@ -57,7 +58,12 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
   private readonly disconnectUseCase = new DisconnectBluetoothDevice();
   private readonly unpairUseCase = new UnpairDevice();
 
-  constructor() {
+  /**
+   * `linkHold`, at start, keeps what would bring a speaker onto the link (the bridge's connect and
+   * disconnect requests, a speaker the phone has connected already) until the holders that hear
+   * the speaker stand, so that none of its reports goes unheard; the screens still show at once.
+   */
+  constructor(private readonly linkHold?: Hold) {
     super(BTScanAndConnectCubitState.initial());
     // Obtains the store's handle now, so that a speaker adopted by the first paired report
     // of a run is remembered; the device memory only stores once it has read the store.
@@ -69,6 +75,11 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
       StreamManager.instance.registerStream(ApiType.mobileBTStatus.name, controller),
       controller.stream.listen((event) => this.handleEvents(event)),
     );
+  }
+
+  private onLink(action: () => void): void {
+    if (this.linkHold) this.linkHold.run(action);
+    else action();
   }
 
   private get pairedDevices(): DeviceSet {
@@ -121,7 +132,7 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
     this.displayDeviceConnectionStatus(ApiType.connect, address, ConnectState.connecting);
     this.handleConnectionTimer(address, true);
     if (!this.findDevice(address)) this.unlistedAttempts.add(address);
-    this.connectUseCase.call(address);
+    this.onLink(() => this.connectUseCase.call(address));
   }
 
   /** The user calls off the connection of that speaker: the bridge stops trying, its timer ends. */
@@ -132,7 +143,7 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
   }
 
   disconnect(address: string): void {
-    this.disconnectUseCase.call(address);
+    this.onLink(() => this.disconnectUseCase.call(address));
   }
 
   disconnectAllConnectedDevices(): void {
@@ -258,7 +269,7 @@ export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
     for (const device of reported.devices) {
       if (device.isConnected === ConnectState.connecting) this.handleConnectionTimer(device.address, true);
       else if (device.isConnected === ConnectState.connected)
-        this.connectDeviceReceived(ApiStatus.success, device);
+        this.onLink(() => this.connectDeviceReceived(ApiStatus.success, device));
     }
   }
 

@@ -2,7 +2,7 @@ import { Suspense, useEffect, useState } from "react";
 import { useAppContext } from "../../../../core/app/app_context";
 import { useBackHandler } from "../../../../core/navigation/navigator_view";
 import { RouteName } from "../../../../core/router/route_name";
-import { useHolder } from "../../../../core/state/holders";
+import { useHolder, useProvidedHolder } from "../../../../core/state/holders";
 import { useCubitListener, useCubitState } from "../../../../core/state/hooks";
 import { BTStatus } from "../../../../core/utils/general/bt_status";
 import { showAppExitDialog } from "../../../../core/utils/genral_dialogs";
@@ -33,7 +33,16 @@ export function bluetoothStatusMoves(
 
 // The cards, sheets and players load once the page first comes in sight: at start it lies
 // beneath the first screen, which should not wait for them.
-const MainPageBody = lazyComponent(async () => (await import("../widgets/main_page_body")).MainPageBody);
+const loadBody = () => import("../widgets/main_page_body");
+const MainPageBody = lazyComponent(async () => (await loadBody()).MainPageBody);
+
+/**
+ * Fetches the page's cards and players ahead, once the first screen stands, so that the page
+ * opens without a wait; a failure shows again when the page itself loads them.
+ */
+export function preloadMainPage(): void {
+  for (const load of [loadBody, () => import("../widgets/player/bottom_song_bar")]) load().catch(() => {});
+}
 
 /** True from the first time the page is in sight on. */
 function useSeen(): boolean {
@@ -44,11 +53,8 @@ function useSeen(): boolean {
 }
 
 /** The background of the light effect; it is drawn again only for a new picture. */
-function LightBackground() {
-  const { imagePath } = useCubitState(
-    useHolder(BackgroundCubit),
-    (before, now) => before.imagePath !== now.imagePath,
-  );
+function LightBackground({ background }: { background: BackgroundCubit }) {
+  const { imagePath } = useCubitState(background, (before, now) => before.imagePath !== now.imagePath);
   return <HomeBackground path={imagePath} />;
 }
 
@@ -75,9 +81,11 @@ export function Home() {
     return () => subscription.cancel();
   }, [connection]);
   const seen = useSeen();
+  // At start the page lies beneath the first screen, before the speaker's holders are made.
+  const background = useProvidedHolder(BackgroundCubit);
   return (
     <div className="home">
-      <LightBackground />
+      {background && <LightBackground background={background} />}
       {MainPageAppBar.getAppBar(context)}
       {seen && (
         <Suspense fallback={null}>
