@@ -4,6 +4,7 @@ import { configureApp } from "./core/app/app_config";
 import { AppLocale } from "./core/app/app_locale";
 import { chooseBridge } from "./core/app/bridge_choice";
 import { isFirstLaunch } from "./core/app/first_launch";
+import { appServices } from "./core/app/holder_services";
 import { Navigationservices } from "./core/app/navigation_services";
 import { startStateHolders } from "./core/app/start_holders";
 import { textDirectionOf } from "./core/app/text_direction";
@@ -62,7 +63,10 @@ async function start(): Promise<void> {
   // Created before the status question, so that the Bluetooth status holder hears its answer too:
   // it must know Bluetooth was off to move on when it comes on. The holders of the later screens,
   // and their code, come once the first screen stands; no speaker comes onto the link before.
-  const { holders, addTheOthers } = startStateHolders({ navigatorKey: Navigationservices.navigatiorKey });
+  const { holders, addTheOthers } = startStateHolders({
+    navigatorKey: Navigationservices.navigatiorKey,
+    ...appServices(),
+  });
   const [route, localizations] = await Promise.all([
     initialRoute(),
     config.localizationsDelegates[0]!.load(locale),

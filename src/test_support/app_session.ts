@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { type DemoBridge, installDemoBridge } from "../bridges/demo/index";
 import { ReplayBridge } from "../bridges/replay/replay_bridge";
+import { appServices } from "../core/app/holder_services";
 import { Navigationservices } from "../core/app/navigation_services";
 import { type StartHolders, startStateHolders } from "../core/app/start_holders";
 import { createStateHolders } from "../core/app/state_holders";
@@ -97,7 +98,7 @@ export async function launchApp(
   const endRun = startAppRun();
   const demo = installDemoBridge(search);
   const start = inTwoSteps
-    ? startStateHolders({ navigatorKey: Navigationservices.navigatiorKey })
+    ? startStateHolders({ navigatorKey: Navigationservices.navigatiorKey, ...appServices() })
     : undefined;
   return new AppSession(endRun, demo, address, start);
 }
@@ -123,7 +124,9 @@ export abstract class HolderSession {
     public address: string,
     start?: StartHolders,
   ) {
-    this.holders = start?.holders ?? createStateHolders({ navigatorKey: Navigationservices.navigatiorKey });
+    this.holders =
+      start?.holders ??
+      createStateHolders({ navigatorKey: Navigationservices.navigatiorKey, ...appServices() });
     this.addTheOthers = start?.addTheOthers ?? (() => Promise.resolve());
   }
 

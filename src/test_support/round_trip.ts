@@ -1,6 +1,5 @@
-import { vi } from "vitest";
-import { BluetoothManager } from "../core/bt/btmanager";
 import { FrameReader } from "../core/bt/frame_reader";
+import type { Sender } from "../core/bt/request_table";
 import { toHex } from "./bytes";
 import { SpeakerProbe } from "./speaker_probe";
 
@@ -23,21 +22,17 @@ export interface Delivery {
 }
 
 /**
- * Runs `request` (a use case's call) with the frames the app hands to `BluetoothManager`
+ * Runs `request` (a use case's call through the sender it is given) with the frames it sends
  * caught, and gives them to a demo speaker; `before` sets the speaker up first.
  */
-export function deliver(request: () => void, before: (probe: SpeakerProbe) => void = () => {}): Delivery {
+export function deliver(
+  request: (sender: Sender) => void,
+  before: (probe: SpeakerProbe) => void = () => {},
+): Delivery {
   const probe = new SpeakerProbe();
   before(probe);
   probe.take();
   const frames: Uint8Array[] = [];
-  const send = vi.spyOn(BluetoothManager.instance, "send").mockImplementation((frame) => {
-    frames.push(frame);
-  });
-  try {
-    request();
-  } finally {
-    send.mockRestore();
-  }
+  request({ send: (frame) => void frames.push(frame) });
   return { sent: frames.map(payloadOf), probe, replies: frames.flatMap((frame) => probe.receive(frame)) };
 }

@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { appServices } from "../core/app/holder_services";
 import { type AppRoute, Navigationservices, type RouteSettings } from "../core/app/navigation_services";
 import { createStateHolders } from "../core/app/state_holders";
 import { NavigatorState } from "../core/navigation/navigator_state";
@@ -13,7 +14,11 @@ import type { SpeakerLink } from "./speaker_link";
 
 /** The app's holders over a test link to one speaker, for the source and USB screens. */
 export function sourceScreenHolders(link: SpeakerLink): HolderRegistry {
-  return createStateHolders({ navigatorKey: Navigationservices.navigatiorKey, connection: link.connection });
+  return createStateHolders({
+    navigatorKey: Navigationservices.navigatiorKey,
+    ...appServices(),
+    connectionStates: link.connection,
+  });
 }
 
 const [SoundFromPage, UsbMusicPage] = await Promise.all([loadSoundFromPage(), loadUsbMusicPage()]);

@@ -4,6 +4,7 @@ import { launchApp, stubBrowser } from "../../test_support/app_session";
 import { RemoteControlSettingTypes } from "../payload_params/remote_control_settings";
 import { StreamController } from "../state/stream";
 import { StreamManager } from "../stream_manager/stream_manager";
+import { appServices } from "./holder_services";
 import { Navigationservices } from "./navigation_services";
 import { createStateHolders } from "./state_holders";
 
@@ -97,7 +98,10 @@ describe("soak", () => {
       for (const type of session.holders.types) {
         const start = counts();
         for (let cycle = 0; cycle < CYCLES; cycle++) {
-          const holders = createStateHolders({ navigatorKey: Navigationservices.navigatiorKey });
+          const holders = createStateHolders({
+            navigatorKey: Navigationservices.navigatiorKey,
+            ...appServices(),
+          });
           holders.get(type);
           // The speaker's answers to what the new holders asked come while they are open.
           await vi.advanceTimersByTimeAsync(cycle % 10 === 0 ? 600 : 0);

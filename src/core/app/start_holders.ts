@@ -2,15 +2,20 @@ import { BluetoothStatusCubit } from "../../features/bluetooth_not_enabled";
 import { BtScanAndConnectCubit } from "../../features/bluetooth_scan_connect";
 import { HolderRegistry } from "../state/holders";
 import { Hold } from "../utils/hold";
+import type { HolderServices } from "./holder_services";
 import type { HolderWiring } from "./state_holders";
 
 /**
  * The holders of the first screens (permissions, Bluetooth off, scan and connect), the first of
  * the creation order; `linkHold` is the connection holder's, at start.
  */
-export function addFirstScreenHolders(holders: HolderRegistry, linkHold?: Hold): void {
-  holders.add(BluetoothStatusCubit, () => new BluetoothStatusCubit(), { lazy: false });
-  holders.add(BtScanAndConnectCubit, () => new BtScanAndConnectCubit(linkHold), { lazy: true });
+export function addFirstScreenHolders(
+  holders: HolderRegistry,
+  services: HolderServices,
+  linkHold?: Hold,
+): void {
+  holders.add(BluetoothStatusCubit, () => new BluetoothStatusCubit(services), { lazy: false });
+  holders.add(BtScanAndConnectCubit, () => new BtScanAndConnectCubit(linkHold, services), { lazy: true });
 }
 
 export interface StartHolders {
@@ -27,7 +32,7 @@ export interface StartHolders {
 export function startStateHolders(wiring: HolderWiring): StartHolders {
   const holders = new HolderRegistry();
   const linkHold = new Hold();
-  addFirstScreenHolders(holders, linkHold);
+  addFirstScreenHolders(holders, wiring, linkHold);
   holders.get(BtScanAndConnectCubit);
   let added: Promise<void> | undefined;
   return {

@@ -15,18 +15,19 @@ import { SoundModeCubit } from "../../features/sound_mode";
 import { ConnectInfoCubit, SoundFromCubit } from "../../features/sound_source";
 import { UsbBrowseCubit } from "../../features/usb_browse";
 import { HolderRegistry } from "../state/holders";
+import type { HolderServices } from "./holder_services";
 import type { NavigatorKey } from "./navigation_services";
 import { addFirstScreenHolders } from "./start_holders";
 
 /** What the holders are made from besides each other. */
-export interface HolderWiring {
+export interface HolderWiring extends HolderServices {
   /** The navigator a light report sends back to the main page. */
   navigatorKey: NavigatorKey;
   /**
    * The connection states the speaker's settings follow: the scan-and-connect holder's, unless
    * a test stands in for the link.
    */
-  connection?: Pick<BtScanAndConnectCubit, "state" | "stream">;
+  connectionStates?: Pick<BtScanAndConnectCubit, "state" | "stream">;
 }
 
 /**
@@ -36,24 +37,32 @@ export interface HolderWiring {
  */
 export function createStateHolders(wiring: HolderWiring): HolderRegistry {
   const holders = new HolderRegistry();
-  addFirstScreenHolders(holders);
+  addFirstScreenHolders(holders, wiring);
   addSpeakerHolders(holders, wiring);
   return holders;
 }
 
 /** The holders that follow the speaker, after those of the first screens. */
-export function addSpeakerHolders(holders: HolderRegistry, { navigatorKey, connection }: HolderWiring): void {
+export function addSpeakerHolders(
+  holders: HolderRegistry,
+  { navigatorKey, connectionStates: standIn, ...wiring }: HolderWiring,
+): void {
+  const services: HolderServices = wiring;
   // One statement per holder: an eager one reaches those before it through `holders`.
   const connectionStates = (): Pick<BtScanAndConnectCubit, "state" | "stream"> =>
-    connection ?? holders.get(BtScanAndConnectCubit);
-  holders.add(ConnectInfoCubit, () => new ConnectInfoCubit(), { lazy: true });
-  holders.add(SoundFromCubit, () => new SoundFromCubit(connectionStates(), holders.get(ConnectInfoCubit)), {
+    standIn ?? holders.get(BtScanAndConnectCubit);
+  holders.add(ConnectInfoCubit, () => new ConnectInfoCubit(services), { lazy: true });
+  holders.add(
+    SoundFromCubit,
+    () => new SoundFromCubit(connectionStates(), holders.get(ConnectInfoCubit), services),
+    {
+      lazy: false,
+    },
+  );
+  holders.add(DjBeatCubit, () => new DjBeatCubit(connectionStates(), holders.get(SoundFromCubit), services), {
     lazy: false,
   });
-  holders.add(DjBeatCubit, () => new DjBeatCubit(connectionStates(), holders.get(SoundFromCubit)), {
-    lazy: false,
-  });
-  holders.add(LightCubit, () => new LightCubit(connectionStates(), navigatorKey), { lazy: false });
+  holders.add(LightCubit, () => new LightCubit(connectionStates(), navigatorKey, services), { lazy: false });
   holders.add(BackgroundCubit, () => new BackgroundCubit(holders.get(DjBeatCubit), holders.get(LightCubit)), {
     lazy: false,
   });
@@ -62,22 +71,30 @@ export function addSpeakerHolders(holders: HolderRegistry, { navigatorKey, conne
     () => new BoomspireIconCubit(holders.get(DjBeatCubit), holders.get(LightCubit)),
     { lazy: false },
   );
-  holders.add(SoundModeCubit, () => new SoundModeCubit(connectionStates()), { lazy: true });
-  holders.add(BassBoosterCubit, () => new BassBoosterCubit(connectionStates()), {
+  holders.add(SoundModeCubit, () => new SoundModeCubit(connectionStates(), services), { lazy: true });
+  holders.add(BassBoosterCubit, () => new BassBoosterCubit(connectionStates(), services), {
     lazy: true,
   });
-  holders.add(UsbBrowseCubit, () => new UsbBrowseCubit(holders.get(SoundFromCubit)), { lazy: true });
+  holders.add(UsbBrowseCubit, () => new UsbBrowseCubit(holders.get(SoundFromCubit), services), {
+    lazy: true,
+  });
   holders.add(
     RemoteControlCubit,
-    () => new RemoteControlCubit(holders.get(DjBeatCubit), holders.get(SoundFromCubit)),
+    () => new RemoteControlCubit(holders.get(DjBeatCubit), holders.get(SoundFromCubit), services),
     { lazy: true },
   );
-  holders.add(BTAutoOnCubit, () => new BTAutoOnCubit(connectionStates()), { lazy: true });
+  holders.add(BTAutoOnCubit, () => new BTAutoOnCubit(connectionStates(), services), { lazy: true });
   holders.add(DeviceInfoCubit, () => new DeviceInfoCubit(holders.get(SoundFromCubit)), { lazy: false });
   holders.add(
     MiniPlayerCubit,
-    () => new MiniPlayerCubit(connectionStates(), holders.get(SoundFromCubit), holders.get(UsbBrowseCubit)),
+    () =>
+      new MiniPlayerCubit(
+        connectionStates(),
+        holders.get(SoundFromCubit),
+        holders.get(UsbBrowseCubit),
+        services,
+      ),
     { lazy: true },
   );
-  holders.add(FullPlayerCubit, () => new FullPlayerCubit(), { lazy: true });
+  holders.add(FullPlayerCubit, () => new FullPlayerCubit(services), { lazy: true });
 }

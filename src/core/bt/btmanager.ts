@@ -7,6 +7,12 @@ import { DeviceManager } from "./devicemanager";
 import { FrameTap, logTappedFrame } from "./frame_tap";
 
 /** The one facade to the native Bluetooth bridge. No operation waits for the bridge. */
+/** The link's own operations, apart from the frames sent over it. */
+export type BluetoothConnection = Pick<
+  BluetoothManager,
+  "connect" | "disconnect" | "unpair" | "scan" | "getPairedDevices"
+>;
+
 export class BluetoothManager {
   private static readonly shared = replaceable(() => new BluetoothManager());
   readonly nativeManager: NativeChannelManager;

@@ -1,5 +1,8 @@
-import { BluetoothManager } from "./btmanager";
+import type { BluetoothManager } from "./btmanager";
 import { loggedFrame } from "./logged_frame";
+
+/** Where request frames go: the Bluetooth facade, or a test's catch of them. */
+export type Sender = Pick<BluetoothManager, "send">;
 
 /** A feature's requests by operation name, each giving its payload: command, sub-type, values. */
 export type RequestTable = Record<string, (...args: never[]) => readonly number[]>;
@@ -23,24 +26,37 @@ export function payloadGenerator<T extends RequestTable>(name: string, table: T)
   ) as unknown as Operations<T, Uint8Array>;
 }
 
+/** The operations of a data source: each sends its frame through the sender it is given. */
+export type SendingOperations<T extends RequestTable> = {
+  readonly [K in keyof T]: (sender: Sender, ...args: Parameters<T[K]>) => void;
+};
+
 /** The data source over a generator: each operation sends its frame to the speaker. */
 export function remoteDataSource<T extends RequestTable>(
   generator: Operations<T, Uint8Array>,
-): Operations<T, void> {
+): SendingOperations<T> {
   const send =
     (build: (...args: never[]) => Uint8Array) =>
-    (...args: never[]) =>
-      BluetoothManager.instance.send(build(...args));
+    (sender: Sender, ...args: never[]) =>
+      sender.send(build(...args));
   return Object.fromEntries(
     Object.entries(generator).map(([operation, build]) => [operation, send(build)]),
-  ) as unknown as Operations<T, void>;
+  ) as unknown as SendingOperations<T>;
 }
 
-/** A use case whose `call` sends one request; each named use is one line of its feature's table. */
-export function requestCase<A extends unknown[]>(request: (...args: A) => void) {
+/** A use case made by `requestCase`, for a holder's field. */
+export type UseCase<C extends abstract new (...args: never) => unknown> = InstanceType<C>;
+
+/**
+ * A use case whose `call` makes one request through the service it is made with (the sender of
+ * frames, or the link); each named use is one line of its feature's table.
+ */
+export function requestCase<S, A extends unknown[]>(request: (service: S, ...args: A) => void) {
   return class {
+    constructor(private readonly service: S) {}
+
     call(...args: A): void {
-      request(...args);
+      request(this.service, ...args);
     }
   };
 }

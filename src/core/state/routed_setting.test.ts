@@ -20,6 +20,7 @@ describe("RoutedSetting made while a speaker is connected", () => {
     const setting = new RoutedSetting(
       "654",
       { state: connectedNow, stream: connection.stream },
+      { registerStream: () => ({ cancel: () => {} }) },
       () => {},
       () => asks++,
     );

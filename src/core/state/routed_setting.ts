@@ -1,7 +1,7 @@
 import { ApiType } from "../bt/bridge_enums";
 import { type BTDevice, ConnectState } from "../bt/bt_device";
 import type { BridgeEvent } from "../native_channel/channels";
-import { StreamManager } from "../stream_manager/stream_manager";
+import type { Router } from "../stream_manager/stream_manager";
 import { type Stream, StreamController, type Subscription } from "./stream";
 
 /** What a setting reads of the connection's state: the last bridge call, the link's state and its speaker. */
@@ -35,6 +35,7 @@ export class RoutedSetting implements Subscription {
   constructor(
     readonly key: string,
     connection: ConnectionStates,
+    router: Router,
     onEvent: (event: BridgeEvent) => void,
     onConnected: () => void,
   ) {
@@ -42,7 +43,7 @@ export class RoutedSetting implements Subscription {
       connection.stream.listen((state) => {
         if (isConnectedTrigger(state)) onConnected();
       }),
-      StreamManager.instance.registerStream(key, this.controller),
+      router.registerStream(key, this.controller),
       this.controller.stream.listen(onEvent),
     ];
     if (connection.state.connectionState === ConnectState.connected) {

@@ -19,6 +19,9 @@ export type RoutedController =
 
 type Addable = { add(event: BridgeEvent): void };
 
+/** What a state holder asks of the router: a registration of its controller under a key. */
+export type Router = Pick<StreamManager, "registerStream">;
+
 /** Payload commands that are routed; the sub-typed ones append the decimal code of byte 1. */
 const ROUTED = new Map<CommandType, EnumInfo<number> | null>([
   [CommandType.CONNECT_INFO, null],

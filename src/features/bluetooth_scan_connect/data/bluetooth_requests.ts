@@ -1,23 +1,23 @@
 import type { ScanStatus } from "../../../core/bt/bridge_enums";
-import { BluetoothManager } from "../../../core/bt/btmanager";
+import type { BluetoothConnection } from "../../../core/bt/btmanager";
 import { requestCase } from "../../../core/bt/request_table";
 
 // The link's operations go to the bridge itself, not as frames to the speaker.
 
 export const BluetoothConnectDatasource = {
-  connect: (address: string) => BluetoothManager.instance.connect(address),
-  disconnect: (address: string) => BluetoothManager.instance.disconnect(address),
-  unpair: (address: string) => BluetoothManager.instance.unpair(address),
+  connect: (link: BluetoothConnection, address: string) => link.connect(address),
+  disconnect: (link: BluetoothConnection, address: string) => link.disconnect(address),
+  unpair: (link: BluetoothConnection, address: string) => link.unpair(address),
 };
 
 /** Asks for the bonded devices; the answer comes as a "getPairedDevices" event. */
 export const PairedDevicesDatasource = {
-  getPairedDevices: () => BluetoothManager.instance.getPairedDevices(),
+  getPairedDevices: (link: BluetoothConnection) => link.getPairedDevices(),
 };
 
 /** `stop` begins a fresh scan, `start` ends it. */
 export const BluetoothScanRemoteDataSource = {
-  scan: (status: ScanStatus) => BluetoothManager.instance.scan(status),
+  scan: (link: BluetoothConnection, status: ScanStatus) => link.scan(status),
 };
 
 export const ConnectBluetoothDevice = requestCase(BluetoothConnectDatasource.connect);

@@ -1,11 +1,12 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
 import { Navigationservices } from "../../../core/app/navigation_services";
 import { ApiStatus, ApiType, ScanStatus } from "../../../core/bt/bridge_enums";
 import { BTDevice, ConnectState, DeviceSet } from "../../../core/bt/bt_device";
 import { DeviceManager } from "../../../core/bt/devicemanager";
+import type { UseCase } from "../../../core/bt/request_table";
 import { GlobalVariables } from "../../../core/global_variables/global_variables";
 import { Cubit } from "../../../core/state/cubit";
 import { StreamController } from "../../../core/state/stream";
-import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { BTStatus, btStatusOfEvent } from "../../../core/utils/general/bt_status";
 import type { Hold } from "../../../core/utils/hold";
@@ -50,29 +51,37 @@ function deviceOf(data: PairedListData): BTDevice {
  */
 export class BtScanAndConnectCubit extends Cubit<BTScanAndConnectCubitState> {
   private readonly deviceManager = DeviceManager.instance;
-  private readonly pairedDevicesUseCase = new GetPairedDevices();
-  private readonly scanUseCase = new ScanBlueToothDevices();
+  declare private readonly pairedDevicesUseCase: UseCase<typeof GetPairedDevices>;
+  declare private readonly scanUseCase: UseCase<typeof ScanBlueToothDevices>;
   /** Addresses asked to connect that neither list holds (a remembered speaker the phone does not know). */
   private readonly unlistedAttempts = new Set<string>();
-  private readonly connectUseCase = new ConnectBluetoothDevice();
-  private readonly disconnectUseCase = new DisconnectBluetoothDevice();
-  private readonly unpairUseCase = new UnpairDevice();
+  declare private readonly connectUseCase: UseCase<typeof ConnectBluetoothDevice>;
+  declare private readonly disconnectUseCase: UseCase<typeof DisconnectBluetoothDevice>;
+  declare private readonly unpairUseCase: UseCase<typeof UnpairDevice>;
 
   /**
    * `linkHold`, at start, keeps what would bring a speaker onto the link (the bridge's connect and
    * disconnect requests, a speaker the phone has connected already) until the holders that hear
    * the speaker stand, so that none of its reports goes unheard; the screens still show at once.
    */
-  constructor(private readonly linkHold?: Hold) {
+  constructor(
+    private readonly linkHold?: Hold,
+    services: HolderServices = appServices(),
+  ) {
     super(BTScanAndConnectCubitState.initial());
+    this.pairedDevicesUseCase = new GetPairedDevices(services.connection);
+    this.scanUseCase = new ScanBlueToothDevices(services.connection);
+    this.connectUseCase = new ConnectBluetoothDevice(services.connection);
+    this.disconnectUseCase = new DisconnectBluetoothDevice(services.connection);
+    this.unpairUseCase = new UnpairDevice(services.connection);
     // Obtains the store's handle now, so that a speaker adopted by the first paired report
     // of a run is remembered; the device memory only stores once it has read the store.
     this.deviceManager.retrieveConnectedDevicesFromPreferences().catch(reportUnhandledError);
     const controller = new StreamController<string>();
     this.own(
-      ...EVENT_TYPES.map((type) => StreamManager.instance.registerStream(type.name, controller)),
+      ...EVENT_TYPES.map((type) => services.router.registerStream(type.name, controller)),
       // The phone's Bluetooth going off ends the attempts under way, and their timers with them.
-      StreamManager.instance.registerStream(ApiType.mobileBTStatus.name, controller),
+      services.router.registerStream(ApiType.mobileBTStatus.name, controller),
       controller.stream.listen((event) => this.handleEvents(event)),
     );
   }

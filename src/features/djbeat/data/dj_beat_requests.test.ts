@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Sender } from "../../../core/bt/request_table";
 import { SoundSettingDJValues, SoundSettingTypes } from "../../../core/payload_params/sound_settings";
 import { hex, toHex } from "../../../test_support/bytes";
 import { deliver } from "../../../test_support/round_trip";
@@ -59,28 +60,28 @@ describe("DJ requests, read by the demo speaker and read back by the app", () =>
   it.each([
     {
       name: "SetDJBeatSelect makes an effect the active one",
-      call: () => new SetDJBeatSelect().call({ effect: CHORUS, level: 9 }),
+      call: (sender: Sender) => new SetDJBeatSelect(sender).call({ effect: CHORUS, level: 9 }),
       sent: ["40 05 01 05 09"],
       speaker: { djSelection: CHORUS },
       app: { selected: effectIndexOf(CHORUS.value), tempoOn: false },
     },
     {
       name: "SetDJBeatSelect of OFF leaves none active",
-      call: () => new SetDJBeatSelect().call({ effect: OFF, level: 1 }),
+      call: (sender: Sender) => new SetDJBeatSelect(sender).call({ effect: OFF, level: 1 }),
       sent: ["40 05 01 01 01"],
       speaker: { djSelection: OFF },
       app: { selected: -1, tempoOn: false },
     },
     {
       name: "SetDJBeatChange sets an effect's level",
-      call: () => new SetDJBeatChange().call({ effect: NOISE, level: 31 }),
+      call: (sender: Sender) => new SetDJBeatChange(sender).call({ effect: NOISE, level: 31 }),
       sent: ["40 05 02 02 1F"],
       speaker: { djLevel: [NOISE, 31] as const },
       app: { level: [effectIndexOf(NOISE.value), 31] as const },
     },
     {
       name: "SetTempoValue sets the tempo by its index",
-      call: () => new SetTempoValue().call({ tempoIndex: 11 }),
+      call: (sender: Sender) => new SetTempoValue(sender).call({ tempoIndex: 11 }),
       sent: ["40 06 01 0B 01"],
       speaker: { tempo: 11 },
       app: { tempo: reverseMap.get(11) },
@@ -110,9 +111,9 @@ describe("DJ requests, read by the demo speaker and read back by the app", () =>
 
   it("GetDJBeat asks for the tempo and the effects; the answers read in the sync as the speaker holds them", () => {
     const delivery = deliver(
-      () => {
-        new GetDJBeat().call(SoundSettingTypes.TEMPO);
-        new GetDJBeat().call(SoundSettingTypes.DJ_EFFECT);
+      (sender) => {
+        new GetDJBeat(sender).call(SoundSettingTypes.TEMPO);
+        new GetDJBeat(sender).call(SoundSettingTypes.DJ_EFFECT);
       },
       (probe) => {
         probe.speaker.state.tempo = 3;

@@ -1,5 +1,5 @@
 import { CommandType } from "../../../core/bt/commands";
-import { payloadGenerator, remoteDataSource, requestCase } from "../../../core/bt/request_table";
+import { payloadGenerator, remoteDataSource, requestCase, type Sender } from "../../../core/bt/request_table";
 import { type SoundSettingDJValues, SoundSettingTypes } from "../../../core/payload_params/sound_settings";
 import type {
   DJBeatChangeParams,
@@ -38,14 +38,14 @@ export const DJBeatPayloadGenerator = payloadGenerator("DJBeatPayloadGenerator",
 export const DJBeatDataSource = remoteDataSource(DJBeatPayloadGenerator);
 
 export const GetDJBeat = requestCase(DJBeatDataSource.getDJBeatPayload);
-export const SetDJBeatSelect = requestCase(({ effect, level }: DJBeatSelectParams) =>
-  DJBeatDataSource.setDJBeatSelectPayload(effect, level),
+export const SetDJBeatSelect = requestCase((sender: Sender, { effect, level }: DJBeatSelectParams) =>
+  DJBeatDataSource.setDJBeatSelectPayload(sender, effect, level),
 );
-export const SetDJBeatChange = requestCase(({ effect, level }: DJBeatChangeParams) =>
-  DJBeatDataSource.setDJBeatChangePayload(effect, level),
+export const SetDJBeatChange = requestCase((sender: Sender, { effect, level }: DJBeatChangeParams) =>
+  DJBeatDataSource.setDJBeatChangePayload(sender, effect, level),
 );
-export const SetTempoValue = requestCase(({ tempoIndex }: TempoParams) =>
-  DJBeatDataSource.setTempoValuePayload(tempoIndex),
+export const SetTempoValue = requestCase((sender: Sender, { tempoIndex }: TempoParams) =>
+  DJBeatDataSource.setTempoValuePayload(sender, tempoIndex),
 );
 
 /** 41 05 (levels), 41 08 (selection) and 41 06 (tempo), merged by `DJBeatParser`. */

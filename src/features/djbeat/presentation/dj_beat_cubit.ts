@@ -1,9 +1,11 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
+import type { UseCase } from "../../../core/bt/request_table";
 import { SoundSettingDJValues, SoundSettingTypes } from "../../../core/payload_params/sound_settings";
 import { Cubit } from "../../../core/state/cubit";
 import { type ConnectionStates, isConnectedTrigger } from "../../../core/state/routed_setting";
 import { followSpeakerSwitches } from "../../../core/state/speaker_switch";
 import { StreamController } from "../../../core/state/stream";
-import { StreamManager } from "../../../core/stream_manager/stream_manager";
+import type { Clock } from "../../../core/utils/clock";
 import type { SoundFromCubit } from "../../sound_source";
 import { SoundSourceCubitStateReceived } from "../../sound_source";
 import { EFFECT_COUNT, speakerValueOf } from "../business/entities/dj_beat_effects";
@@ -49,18 +51,29 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
   private readonly keys: readonly string[];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly parser = new DJBeatParser();
-  private readonly getDJBeat = new GetDJBeat();
-  private readonly setDJBeatSelect = new SetDJBeatSelect();
-  private readonly setDJBeatChange = new SetDJBeatChange();
-  private readonly setTempoIndex = new SetTempoValue();
+  private readonly getDJBeat: UseCase<typeof GetDJBeat>;
+  private readonly setDJBeatSelect: UseCase<typeof SetDJBeatSelect>;
+  private readonly setDJBeatChange: UseCase<typeof SetDJBeatChange>;
+  private readonly setTempoIndex: UseCase<typeof SetTempoValue>;
 
-  constructor(connection: ConnectionStates, soundFrom: SoundFromCubit) {
+  private readonly clock: Clock;
+
+  constructor(
+    connection: ConnectionStates,
+    soundFrom: SoundFromCubit,
+    services: HolderServices = appServices(),
+  ) {
     super(DjBeatState.initial());
+    this.clock = services.clock;
+    this.getDJBeat = new GetDJBeat(services.sender);
+    this.setDJBeatSelect = new SetDJBeatSelect(services.sender);
+    this.setDJBeatChange = new SetDJBeatChange(services.sender);
+    this.setTempoIndex = new SetTempoValue(services.sender);
     this.keys = DJ_BEAT_REPORT_KEYS;
     // Made after the source holder: what it already knows counts from the start.
     if (soundFrom.soundSource !== "") this.soundSource = soundFrom.soundSource;
     this.own(
-      ...this.keys.map((key) => StreamManager.instance.registerStream(key, this.routed)),
+      ...this.keys.map((key) => services.router.registerStream(key, this.routed)),
       followSpeakerSwitches(connection, () => this.startAfresh()),
       connection.stream.listen((state) => {
         if (isConnectedTrigger(state)) this.onConnected();
@@ -199,7 +212,7 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
   }
 
   override close(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const timer of this.timers) this.clock.clearTimeout(timer);
     this.timers.clear();
     super.close();
   }
@@ -213,7 +226,7 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
   private onConnected(): void {
     this.initialSyncDone = false;
     this.appChangePending = false;
-    const timer = setTimeout(() => {
+    const timer = this.clock.setTimeout(() => {
       this.timers.delete(timer);
       // The echo of a selection made since the connection must not make this sync's level
       // listing read as level changes.

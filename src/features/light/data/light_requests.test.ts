@@ -17,7 +17,7 @@ describe("light requests, read by the demo speaker and read back by the app", ()
   it.each(LightningModes.values.map((mode) => [mode.name, mode] as const))(
     "SetLight(%s) puts the speaker in that mode, and its report selects the mode's card",
     (_, mode) => {
-      const { sent, probe, replies } = deliver(() => new SetLight().call(new LightParams(mode)));
+      const { sent, probe, replies } = deliver((sender) => new SetLight(sender).call(new LightParams(mode)));
       expect(sent).toEqual([`50 03 0${mode.value}`]);
       expect(probe.speaker.state.light).toBe(mode);
       expect(readCards(replies)).toEqual([cardShown(mode)]);
@@ -26,7 +26,7 @@ describe("light requests, read by the demo speaker and read back by the app", ()
 
   it("GetLight asks for the mode; the answer selects its card", () => {
     const { sent, replies } = deliver(
-      () => new GetLight().call(),
+      (sender) => new GetLight(sender).call(),
       (probe) => {
         probe.speaker.state.light = LightningModes.STAR;
       },
@@ -37,7 +37,7 @@ describe("light requests, read by the demo speaker and read back by the app", ()
 
   it("SetColorMode gives the speaker the colour, which its colour mode reports", () => {
     const { sent, probe, replies } = deliver(
-      () => new SetColorMode().call(new ColorModeParams(0x12, 0x34, 0x56)),
+      (sender) => new SetColorMode(sender).call(new ColorModeParams(0x12, 0x34, 0x56)),
       (probe) => {
         probe.speaker.state.light = LightningModes.USER_MODE;
       },

@@ -1,5 +1,5 @@
 import { CommandType } from "../../../core/bt/commands";
-import { payloadGenerator, remoteDataSource, requestCase } from "../../../core/bt/request_table";
+import { payloadGenerator, remoteDataSource, requestCase, type Sender } from "../../../core/bt/request_table";
 import { IlluminationSettingTypes } from "../../../core/payload_params/illumination_settings";
 import { type LightningModes, SystemSettingTypes } from "../../../core/payload_params/system_settings";
 
@@ -39,5 +39,7 @@ export const LightDataSource = remoteDataSource(LightPayloadGenerator);
 export const ColorModeDataSource = remoteDataSource(ColorModePayloadGenerator);
 
 export const GetLight = requestCase(LightDataSource.getLightPayload);
-export const SetLight = requestCase((params: LightParams) => LightDataSource.setLightPayload(params.mode));
+export const SetLight = requestCase((sender: Sender, params: LightParams) =>
+  LightDataSource.setLightPayload(sender, params.mode),
+);
 export const SetColorMode = requestCase(ColorModeDataSource.setColorModePayload);

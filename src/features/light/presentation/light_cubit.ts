@@ -1,5 +1,7 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
 import type { NavigatorKey } from "../../../core/app/navigation_services";
 import { CommandType } from "../../../core/bt/commands";
+import type { UseCase } from "../../../core/bt/request_table";
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import { LightEffects } from "../../../core/payload_params/illumination_settings";
 import { LightningModes, SystemSettingTypes } from "../../../core/payload_params/system_settings";
@@ -7,6 +9,7 @@ import { Cubit } from "../../../core/state/cubit";
 import { type ConnectionStates, RoutedSetting } from "../../../core/state/routed_setting";
 import { followSpeakerSwitches } from "../../../core/state/speaker_switch";
 import type { Stream } from "../../../core/state/stream";
+import type { Clock } from "../../../core/utils/clock";
 import { reportUnhandledError } from "../../../core/utils/unhandled_error";
 import { Preferences } from "../../../platform/preferences";
 import { ColorModeEntity } from "../business/entities/color_mode_entity";
@@ -38,7 +41,7 @@ function modeOfFlags(flags: ReadonlyArray<boolean>): LightningModes {
 
 /** The speaker's light effect, whether the lights are on, the light list's edges and the user colour. */
 export class LightCubit extends Cubit<LightState> {
-  private lastColorSentAt = Date.now();
+  private lastColorSentAt: number;
   private preferences: Preferences | undefined;
   /** The last colour sent before the store was first read: it is written there once it is. */
   private unstoredColor: ColorModeEntity | undefined;
@@ -48,22 +51,31 @@ export class LightCubit extends Cubit<LightState> {
   private colorAskedSinceConnection = false;
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
   private resendTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly getLight = new GetLight();
-  private readonly setLight = new SetLight();
-  private readonly setColorMode = new SetColorMode();
+  private readonly getLight: UseCase<typeof GetLight>;
+  private readonly setLight: UseCase<typeof SetLight>;
+  private readonly setColorMode: UseCase<typeof SetColorMode>;
   private readonly routed: RoutedSetting;
   /** While the remote control sheet is open a light report pops no screen. */
   private remoteControlOpen = false;
 
+  private readonly clock: Clock;
+
   constructor(
     connection: ConnectionStates,
     private readonly navigatorKey: NavigatorKey,
+    services: HolderServices = appServices(),
   ) {
     super(LightState.initial());
+    this.clock = services.clock;
+    this.lastColorSentAt = this.clock.now();
+    this.getLight = new GetLight(services.sender);
+    this.setLight = new SetLight(services.sender);
+    this.setColorMode = new SetColorMode(services.sender);
     const key = `${CommandType.SYSTEM_SETTING_NOTIFY.value}${SystemSettingTypes.LIGHTING.value}`;
     this.routed = new RoutedSetting(
       key,
       connection,
+      services.router,
       (event) => this.onReport(event),
       () => this.onConnected(),
     );
@@ -108,16 +120,19 @@ export class LightCubit extends Cubit<LightState> {
    */
   setIlluminationSetting(color: ColorModeEntity): void {
     this.colorAskedSinceConnection = true;
-    const since = Date.now() - this.lastColorSentAt;
+    const since = this.clock.now() - this.lastColorSentAt;
     if (since <= COLOR_SPACING_MS) {
       this.pendingColor = color;
-      this.pendingTimer ??= setTimeout(() => this.sendPendingColor(), COLOR_SPACING_MS - since + 1);
+      this.pendingTimer ??= this.clock.setTimeout(
+        () => this.sendPendingColor(),
+        COLOR_SPACING_MS - since + 1,
+      );
       return;
     }
     this.pendingColor = undefined;
-    clearTimeout(this.pendingTimer);
+    this.clock.clearTimeout(this.pendingTimer);
     this.pendingTimer = undefined;
-    this.lastColorSentAt = Date.now();
+    this.lastColorSentAt = this.clock.now();
     this.storeColor(color);
     this.setColorMode.call(new ColorModeParams(color.red, color.green, color.blue));
     this.emit(this.state.copyWith({ colorModeState: new ColorModeState(color) }));
@@ -150,8 +165,8 @@ export class LightCubit extends Cubit<LightState> {
   }
 
   override close(): void {
-    clearTimeout(this.pendingTimer);
-    clearTimeout(this.resendTimer);
+    this.clock.clearTimeout(this.pendingTimer);
+    this.clock.clearTimeout(this.resendTimer);
     super.close();
   }
 
@@ -175,8 +190,8 @@ export class LightCubit extends Cubit<LightState> {
   private onConnected(): void {
     this.initiateGetRequest();
     this.colorAskedSinceConnection = false;
-    clearTimeout(this.resendTimer);
-    this.resendTimer = setTimeout(() => {
+    this.clock.clearTimeout(this.resendTimer);
+    this.resendTimer = this.clock.setTimeout(() => {
       this.retrieveColorModeFromPreferences()
         .then(([red, green, blue]) => {
           if (this.isClosed) return;

@@ -32,7 +32,7 @@ describe("full player requests, read by the demo speaker and read back by the ap
     { name: "SetShuffle", useCase: SetShuffle, mode: USBrepeatModeTypes.RANDOM },
   ])("$name sets the speaker's repeat mode, which it reports back", ({ useCase, mode }) => {
     const { sent, probe, replies } = deliver(
-      () => new useCase().call(),
+      (sender) => new useCase(sender).call(),
       (probe) => {
         probe.speaker.state.repeatMode =
           mode === USBrepeatModeTypes.ONE ? USBrepeatModeTypes.OFF : USBrepeatModeTypes.ONE;
@@ -47,7 +47,7 @@ describe("full player requests, read by the demo speaker and read back by the ap
     { name: "SetVolumeInc", useCase: SetVolumeInc, sent: "40 01 01 01", volume: 21 },
     { name: "SetVolumeDec", useCase: SetVolumeDec, sent: "40 01 01 02", volume: 19 },
   ])("$name steps the speaker's volume from 20 to $volume", ({ useCase, sent, volume }) => {
-    const delivery = deliver(() => new useCase().call());
+    const delivery = deliver((sender) => new useCase(sender).call());
     expect(delivery.sent).toEqual([sent]);
     expect(delivery.probe.speaker.state.volume).toBe(volume);
     expect(lastRead(delivery.replies, "volume")).toBe(volume);

@@ -1,5 +1,5 @@
 import { CommandType } from "../../../core/bt/commands";
-import { payloadGenerator, remoteDataSource, requestCase } from "../../../core/bt/request_table";
+import { payloadGenerator, remoteDataSource, requestCase, type Sender } from "../../../core/bt/request_table";
 import {
   SoundSettingTypes,
   SoundSettingVolumeOptions,
@@ -38,5 +38,9 @@ export const SetRepeatFolder = requestCase(FullPlayerDataSource.setRepeatFolderP
 export const SetRepeatAll = requestCase(FullPlayerDataSource.setRepeatAllPayload);
 export const SetShuffle = requestCase(FullPlayerDataSource.setShufflePayload);
 /** One volume step up or down. */
-export const SetVolumeInc = requestCase(() => FullPlayerDataSource.setVolumePayload(VolumeChange.INCREMENT));
-export const SetVolumeDec = requestCase(() => FullPlayerDataSource.setVolumePayload(VolumeChange.DECREMENT));
+export const SetVolumeInc = requestCase((sender: Sender) =>
+  FullPlayerDataSource.setVolumePayload(sender, VolumeChange.INCREMENT),
+);
+export const SetVolumeDec = requestCase((sender: Sender) =>
+  FullPlayerDataSource.setVolumePayload(sender, VolumeChange.DECREMENT),
+);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Sender } from "../../../core/bt/request_table";
 import { SoundSettingMuteState } from "../../../core/payload_params/sound_settings";
 import { USBplaytimeEnableTypes } from "../../../core/payload_params/usb_control_settings";
 import { hex, toHex } from "../../../test_support/bytes";
@@ -63,14 +64,14 @@ describe("player requests, read by the demo speaker and read back by the app", (
   it.each([
     {
       name: "SetBulkVolume",
-      call: () => new SetBulkVolume().call(30),
+      call: (sender: Sender) => new SetBulkVolume(sender).call(30),
       sent: ["40 01 02 1E 00"],
       speaker: { volume: 30 },
       app: { volume: 30 },
     },
     {
       name: "ChangeMuteState(true)",
-      call: () => new ChangeMuteState().call(true),
+      call: (sender: Sender) => new ChangeMuteState(sender).call(true),
       sent: ["40 07 00 01 00"],
       speaker: { muted: true },
       app: { mute: true },
@@ -78,14 +79,14 @@ describe("player requests, read by the demo speaker and read back by the app", (
     {
       name: "ChangeMuteState(false)",
       before: muted,
-      call: () => new ChangeMuteState().call(false),
+      call: (sender: Sender) => new ChangeMuteState(sender).call(false),
       sent: ["40 07 00 02 00"],
       speaker: { muted: false },
       app: { mute: false },
     },
     {
       name: "ChangePlaystate",
-      call: () => new ChangePlaystate().call(),
+      call: (sender: Sender) => new ChangePlaystate(sender).call(),
       sent: ["70 11"],
       speaker: { btPlaying: false },
       app: { playbackStatus: false },
@@ -93,7 +94,7 @@ describe("player requests, read by the demo speaker and read back by the app", (
     {
       name: "GetBTplayerStatus",
       before: muted,
-      call: () => new GetBTplayerStatus().call(),
+      call: (sender: Sender) => new GetBTplayerStatus(sender).call(),
       sent: ["42 01", "42 02", "42 07"],
       speaker: { volume: 20, muted: true },
       app: { volume: 20, mute: true },

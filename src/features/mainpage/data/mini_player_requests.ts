@@ -1,5 +1,5 @@
 import { CommandType } from "../../../core/bt/commands";
-import { payloadGenerator, remoteDataSource, requestCase } from "../../../core/bt/request_table";
+import { payloadGenerator, remoteDataSource, requestCase, type Sender } from "../../../core/bt/request_table";
 import { RemoteControlSettingTypes } from "../../../core/payload_params/remote_control_settings";
 import { SoundSettingMuteState, SoundSettingTypes } from "../../../core/payload_params/sound_settings";
 import {
@@ -70,14 +70,17 @@ export const SetUsbNextTrack = requestCase(MiniPlayerDataSource.setUsbNextTrackP
 export const SetUsbPreviousTrack = requestCase(MiniPlayerDataSource.setUsbPreviousTrackPayLoad);
 /** Asks for one volume level. */
 export const SetBulkVolume = requestCase(MiniPlayerDataSource.setVolumePayload);
-export const ChangeMuteState = requestCase((muted: boolean) =>
-  MiniPlayerDataSource.setMuteState(muted ? SoundSettingMuteState.MUTE : SoundSettingMuteState.UNMUTE),
+export const ChangeMuteState = requestCase((sender: Sender, muted: boolean) =>
+  MiniPlayerDataSource.setMuteState(
+    sender,
+    muted ? SoundSettingMuteState.MUTE : SoundSettingMuteState.UNMUTE,
+  ),
 );
 /** Volume, subwoofer volume and mute, in this order. */
-export const GetBTplayerStatus = requestCase(() => {
-  BTplayerDataSource.getVolumeStatusPayload();
-  BTplayerDataSource.getSubVolumeStatusPayload();
-  BTplayerDataSource.getMuteStatusPayload();
+export const GetBTplayerStatus = requestCase((sender: Sender) => {
+  BTplayerDataSource.getVolumeStatusPayload(sender);
+  BTplayerDataSource.getSubVolumeStatusPayload(sender);
+  BTplayerDataSource.getMuteStatusPayload(sender);
 });
 export const GetAuxStateReq = requestCase(MiniPlayerDataSource.getAuxStateReqPayload);
 export const GetUsbPlaytime = requestCase(MiniPlayerDataSource.getUsbPlaytimePayload);

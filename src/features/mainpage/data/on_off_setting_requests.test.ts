@@ -44,7 +44,7 @@ function readValues(setting: (typeof SETTINGS)[number], replies: string[]) {
 describe.each(SETTINGS)("the $name, read by the demo speaker and read back by the app", (setting) => {
   it.each([true, false])("set to %s", (isOn) => {
     const { sent, probe, replies } = deliver(
-      () => new setting.Set().call(new OnOffSettingParams(isOn)),
+      (sender) => new setting.Set(sender).call(new OnOffSettingParams(isOn)),
       (probe) => {
         probe.speaker.state.bassOn = !isOn;
         probe.speaker.state.btStandbyOn = !isOn;
@@ -57,7 +57,7 @@ describe.each(SETTINGS)("the $name, read by the demo speaker and read back by th
 
   it.each([true, false])("asked for while %s", (isOn) => {
     const { sent, replies } = deliver(
-      () => new setting.Get().call(),
+      (sender) => new setting.Get(sender).call(),
       (probe) => {
         probe.speaker.state.bassOn = isOn;
         probe.speaker.state.btStandbyOn = isOn;

@@ -1,6 +1,5 @@
-import { BluetoothManager } from "../../../core/bt/btmanager";
 import { loggedFrame } from "../../../core/bt/logged_frame";
-import { requestCase } from "../../../core/bt/request_table";
+import { requestCase, type Sender } from "../../../core/bt/request_table";
 import { BASS_BOOSTER, BT_AUTO_ON, type OnOffSettingCodes } from "./on_off_settings";
 
 export class OnOffSettingPayloadGenerator {
@@ -24,14 +23,16 @@ export class OnOffSettingParams {
 function onOffSettingRequests(codes: OnOffSettingCodes) {
   const generator = new OnOffSettingPayloadGenerator(codes);
   const dataSource = {
-    getState: () => BluetoothManager.instance.send(generator.getPayload()),
-    setState: (isOn: boolean) => BluetoothManager.instance.send(generator.setPayload(isOn)),
+    getState: (sender: Sender) => sender.send(generator.getPayload()),
+    setState: (sender: Sender, isOn: boolean) => sender.send(generator.setPayload(isOn)),
   };
   return {
     generator,
     dataSource,
     Get: requestCase(dataSource.getState),
-    Set: requestCase((params: OnOffSettingParams) => dataSource.setState(params.isOn)),
+    Set: requestCase((sender: Sender, params: OnOffSettingParams) =>
+      dataSource.setState(sender, params.isOn),
+    ),
   };
 }
 

@@ -1,3 +1,4 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import type { ConnectionStates } from "../../../core/state/routed_setting";
 import type { Stream } from "../../../core/state/stream";
@@ -8,8 +9,8 @@ import { OnOffSettingCubit } from "./on_off_setting_cubit";
 
 /** The bass booster switch. */
 export class BassBoosterCubit extends OnOffSettingCubit {
-  constructor(connection: ConnectionStates) {
-    super(BASS_BOOSTER, BassBoosterRequests, BassBoosterParser, connection);
+  constructor(connection: ConnectionStates, services: HolderServices = appServices()) {
+    super(BASS_BOOSTER, BassBoosterRequests, BassBoosterParser, connection, services);
   }
 
   get bassBoosterStream(): Stream<BridgeEvent> {

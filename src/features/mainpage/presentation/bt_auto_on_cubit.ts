@@ -1,3 +1,4 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import type { ConnectionStates } from "../../../core/state/routed_setting";
 import type { Stream } from "../../../core/state/stream";
@@ -8,8 +9,8 @@ import { OnOffSettingCubit } from "./on_off_setting_cubit";
 
 /** Bluetooth power-on: the speaker switches itself on when a Bluetooth source connects. */
 export class BTAutoOnCubit extends OnOffSettingCubit {
-  constructor(connection: ConnectionStates) {
-    super(BT_AUTO_ON, BTAutoOnRequests, BTAutoOnParser, connection);
+  constructor(connection: ConnectionStates, services: HolderServices = appServices()) {
+    super(BT_AUTO_ON, BTAutoOnRequests, BTAutoOnParser, connection, services);
   }
 
   get btAutoOnStream(): Stream<BridgeEvent> {

@@ -1,3 +1,5 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
+import type { UseCase } from "../../../core/bt/request_table";
 import { Cubit } from "../../../core/state/cubit";
 import {
   SetRepeatAll,
@@ -12,16 +14,23 @@ import { FullPlayerCubitInitial, type FullPlayerCubitState } from "./full_player
 
 /** The commands only the full player offers; each sends one request and changes nothing here. */
 export class FullPlayerCubit extends Cubit<FullPlayerCubitState> {
-  private readonly repeatOff = new SetRepeatOff();
-  private readonly repeatOne = new SetRepeatOne();
-  private readonly repeatFolder = new SetRepeatFolder();
-  private readonly repeatAll = new SetRepeatAll();
-  private readonly shuffle = new SetShuffle();
-  private readonly volumeInc = new SetVolumeInc();
-  private readonly volumeDec = new SetVolumeDec();
+  private readonly repeatOff: UseCase<typeof SetRepeatOff>;
+  private readonly repeatOne: UseCase<typeof SetRepeatOne>;
+  private readonly repeatFolder: UseCase<typeof SetRepeatFolder>;
+  private readonly repeatAll: UseCase<typeof SetRepeatAll>;
+  private readonly shuffle: UseCase<typeof SetShuffle>;
+  private readonly volumeInc: UseCase<typeof SetVolumeInc>;
+  private readonly volumeDec: UseCase<typeof SetVolumeDec>;
 
-  constructor() {
+  constructor(services: HolderServices = appServices()) {
     super(new FullPlayerCubitInitial());
+    this.repeatOff = new SetRepeatOff(services.sender);
+    this.repeatOne = new SetRepeatOne(services.sender);
+    this.repeatFolder = new SetRepeatFolder(services.sender);
+    this.repeatAll = new SetRepeatAll(services.sender);
+    this.shuffle = new SetShuffle(services.sender);
+    this.volumeInc = new SetVolumeInc(services.sender);
+    this.volumeDec = new SetVolumeDec(services.sender);
   }
 
   setRepeatOff(): void {

@@ -1,5 +1,7 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
 import { ConnectState } from "../../../core/bt/bt_device";
 import { CommandType } from "../../../core/bt/commands";
+import type { UseCase } from "../../../core/bt/request_table";
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import { SoundSettingTypes } from "../../../core/payload_params/sound_settings";
 import { USBplaytimeEnableTypes, UsbPlayingInfo } from "../../../core/payload_params/usb_control_settings";
@@ -7,7 +9,6 @@ import { Cubit } from "../../../core/state/cubit";
 import { type ConnectionStates, isConnectedTrigger } from "../../../core/state/routed_setting";
 import { followSpeakerSwitches } from "../../../core/state/speaker_switch";
 import { StreamController } from "../../../core/state/stream";
-import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { MusicNotification } from "../../../core/utils/music_notification";
 import type { BTScanAndConnectCubitState } from "../../bluetooth_scan_connect";
 import type { SoundFromCubit } from "../../sound_source";
@@ -101,22 +102,38 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
   private source = "";
   /** The browse status last reacted to on this source and connection; each change is answered once. */
   private browseStatusSeen: number | undefined;
-  private readonly playstate = new ChangePlaystate();
-  private readonly next = new ChangeToNext();
-  private readonly previous = new ChangeToPrevious();
-  private readonly usbNext = new SetUsbNextTrack();
-  private readonly usbPrevious = new SetUsbPreviousTrack();
-  private readonly bulkVolume = new SetBulkVolume();
-  private readonly muteState = new ChangeMuteState();
-  private readonly playerStatus = new GetBTplayerStatus();
-  private readonly auxState = new GetAuxStateReq();
-  private readonly usbPlaytime = new GetUsbPlaytime();
-  private readonly usbStatusInfo = new GetUsbStatusInfo();
+  private readonly playstate: UseCase<typeof ChangePlaystate>;
+  private readonly next: UseCase<typeof ChangeToNext>;
+  private readonly previous: UseCase<typeof ChangeToPrevious>;
+  private readonly usbNext: UseCase<typeof SetUsbNextTrack>;
+  private readonly usbPrevious: UseCase<typeof SetUsbPreviousTrack>;
+  private readonly bulkVolume: UseCase<typeof SetBulkVolume>;
+  private readonly muteState: UseCase<typeof ChangeMuteState>;
+  private readonly playerStatus: UseCase<typeof GetBTplayerStatus>;
+  private readonly auxState: UseCase<typeof GetAuxStateReq>;
+  private readonly usbPlaytime: UseCase<typeof GetUsbPlaytime>;
+  private readonly usbStatusInfo: UseCase<typeof GetUsbStatusInfo>;
   private readonly payloads = new StreamController<BridgeEvent>({ broadcast: true });
 
-  constructor(connection: Connection, soundFrom: SoundSource, usbBrowse: UsbBrowse) {
+  constructor(
+    connection: Connection,
+    soundFrom: SoundSource,
+    usbBrowse: UsbBrowse,
+    services: HolderServices = appServices(),
+  ) {
     super(new MiniPlayerCubitState());
-    this.own(...KEYS.map((key) => StreamManager.instance.registerStream(key, this.payloads)));
+    this.playstate = new ChangePlaystate(services.sender);
+    this.next = new ChangeToNext(services.sender);
+    this.previous = new ChangeToPrevious(services.sender);
+    this.usbNext = new SetUsbNextTrack(services.sender);
+    this.usbPrevious = new SetUsbPreviousTrack(services.sender);
+    this.bulkVolume = new SetBulkVolume(services.sender);
+    this.muteState = new ChangeMuteState(services.sender);
+    this.playerStatus = new GetBTplayerStatus(services.sender);
+    this.auxState = new GetAuxStateReq(services.sender);
+    this.usbPlaytime = new GetUsbPlaytime(services.sender);
+    this.usbStatusInfo = new GetUsbStatusInfo(services.sender);
+    this.own(...KEYS.map((key) => services.router.registerStream(key, this.payloads)));
     this.takeCurrent(soundFrom, usbBrowse);
     // Made after the connection, it has missed the moment to ask: it asks now.
     if (connection.state.connectionState === ConnectState.connected) this.getBTplayerStatus();

@@ -1,3 +1,4 @@
+import type { HolderServices } from "../../../core/app/holder_services";
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import { Cubit } from "../../../core/state/cubit";
 import { type ConnectionStates, RoutedSetting } from "../../../core/state/routed_setting";
@@ -35,13 +36,15 @@ export class OnOffSettingCubit extends Cubit<OnOffSettingState> {
     requests: OnOffSettingRequests,
     private readonly parser: OnOffSettingParser,
     connection: ConnectionStates,
+    services: HolderServices,
   ) {
     super(new OnOffSettingInitial());
-    this.getCase = new requests.Get();
-    this.setCase = new requests.Set();
+    this.getCase = new requests.Get(services.sender);
+    this.setCase = new requests.Set(services.sender);
     this.routed = new RoutedSetting(
       `${codes.notify[0]}${codes.notify[1]}`,
       connection,
+      services.router,
       (event) => this.onReport(event),
       () => this.getState(),
     );

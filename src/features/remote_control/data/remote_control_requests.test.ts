@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Sender } from "../../../core/bt/request_table";
 import { RemoteControlSettingTypes as Key } from "../../../core/payload_params/remote_control_settings";
 import { toHex } from "../../../test_support/bytes";
 import { deliver } from "../../../test_support/round_trip";
@@ -6,11 +7,11 @@ import { SendCommand, SendLongPressCommand } from "./remote_control_requests";
 
 describe("remote keys, read by the demo speaker", () => {
   it.each([
-    ["SendCommand", () => new SendCommand()],
-    ["SendLongPressCommand", () => new SendLongPressCommand()],
+    ["SendCommand", (sender: Sender) => new SendCommand(sender)],
+    ["SendLongPressCommand", (sender: Sender) => new SendLongPressCommand(sender)],
   ])("%s sends 70 and the key's code; the speaker presses that key", (_, useCase) => {
     for (const key of Key.values) {
-      const { sent, probe, replies } = deliver(() => useCase().call(key));
+      const { sent, probe, replies } = deliver((sender) => useCase(sender).call(key));
       const request = `70 ${toHex([key.value])}`;
       expect(sent, key.name).toEqual([request]);
       expect(probe.speaker.state.lastRemoteKey, key.name).toBe(key);
@@ -24,6 +25,6 @@ describe("remote keys, read by the demo speaker", () => {
     { key: Key.BASS, reports: ["41 04 00"] },
     { key: Key.SOUNDMODE, reports: ["41 03 02"] },
   ])("$key.name makes the speaker report its result", ({ key, reports }) => {
-    expect(deliver(() => new SendCommand().call(key)).replies.slice(1)).toEqual(reports);
+    expect(deliver((sender) => new SendCommand(sender).call(key)).replies.slice(1)).toEqual(reports);
   });
 });

@@ -1,3 +1,5 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
+import type { UseCase } from "../../../core/bt/request_table";
 import { RemoteControlSettingTypes as Key } from "../../../core/payload_params/remote_control_settings";
 import { Cubit } from "../../../core/state/cubit";
 import { AppLogger } from "../../../core/utils/app_logger";
@@ -32,12 +34,14 @@ export const anyEffectSelected = (state: DjBeatState) => state.djBeatEntity.sele
 /** The on-screen remote: sends keys, refusing those that do not apply to the current source. */
 export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
   private djBeatSelected: boolean;
-  private readonly sendCommandCase = new SendCommand();
-  private readonly sendLongPressCase = new SendLongPressCommand();
+  private readonly sendCommandCase: UseCase<typeof SendCommand>;
+  private readonly sendLongPressCase: UseCase<typeof SendLongPressCommand>;
 
-  constructor(djBeat: DjBeatCubit, soundFrom: SoundFromCubit) {
+  constructor(djBeat: DjBeatCubit, soundFrom: SoundFromCubit, services: HolderServices = appServices()) {
     // Made on first use: what the two holders already know counts from the start.
     super(new RemoteControlCubitState(soundFrom.soundSource === "" ? undefined : soundFrom.soundSource));
+    this.sendCommandCase = new SendCommand(services.sender);
+    this.sendLongPressCase = new SendLongPressCommand(services.sender);
     AppLogger.debug("RemoteControlCubit");
     this.djBeatSelected = anyEffectSelected(djBeat.state);
     this.own(

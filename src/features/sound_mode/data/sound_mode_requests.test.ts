@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Sender } from "../../../core/bt/request_table";
 import { SoundSettingEQValues } from "../../../core/payload_params/sound_settings";
 import { hex } from "../../../test_support/bytes";
 import { deliver } from "../../../test_support/round_trip";
@@ -15,13 +16,13 @@ describe("sound mode requests, read by the demo speaker", () => {
   it.each([
     {
       name: "GetSoundMode",
-      call: () => new GetSoundMode().call(),
+      call: (sender: Sender) => new GetSoundMode(sender).call(),
       sent: "42 03",
       mode: SoundSettingEQValues.PARTY,
     },
     {
       name: "SetSoundMode",
-      call: () => new SetSoundMode().call(),
+      call: (sender: Sender) => new SetSoundMode(sender).call(),
       sent: "70 07",
       mode: SoundSettingEQValues.STANDARD,
     },
@@ -38,7 +39,7 @@ describe("sound mode reports, read by the app", () => {
     "preset %i reads as its text key",
     (_, mode) => {
       const { replies } = deliver(
-        () => new GetSoundMode().call(),
+        (sender) => new GetSoundMode(sender).call(),
         (probe) => {
           probe.speaker.state.soundMode = mode;
         },

@@ -1,3 +1,5 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
+import type { UseCase } from "../../../core/bt/request_table";
 import type { BridgeEvent } from "../../../core/native_channel/channels";
 import { Cubit } from "../../../core/state/cubit";
 import { type ConnectionStates, RoutedSetting } from "../../../core/state/routed_setting";
@@ -15,15 +17,18 @@ const TAG = "SoundModeCubit";
 
 /** The speaker's sound mode; it changes only when the speaker reports one. */
 export class SoundModeCubit extends Cubit<SoundModeCubitState> {
-  private readonly getSoundModeCase = new GetSoundMode();
-  private readonly setSoundModeCase = new SetSoundMode();
+  private readonly getSoundModeCase: UseCase<typeof GetSoundMode>;
+  private readonly setSoundModeCase: UseCase<typeof SetSoundMode>;
   private readonly routed: RoutedSetting;
 
-  constructor(connection: ConnectionStates) {
+  constructor(connection: ConnectionStates, services: HolderServices = appServices()) {
     super(new SoundModeCubitInitial());
+    this.getSoundModeCase = new GetSoundMode(services.sender);
+    this.setSoundModeCase = new SetSoundMode(services.sender);
     this.routed = new RoutedSetting(
       SOUND_MODE_REPORT.key,
       connection,
+      services.router,
       (event) => this.onReport(event),
       () => this.getSoundMode(),
     );

@@ -20,7 +20,7 @@ describe("source requests, read by the demo speaker and read back by the app", (
     { code: 5, input: SourceSwitch.aux2, shown: "aux2" },
   ])("SetSoundFrom($code) switches the speaker to $shown", ({ code, input, shown }) => {
     const { sent, probe, replies } = deliver(
-      () => new SetSoundFrom().call(code),
+      (sender) => new SetSoundFrom(sender).call(code),
       (probe) => {
         probe.speaker.state.source = code === 1 ? SourceSwitch.aux1 : SourceSwitch.bt;
       },
@@ -32,7 +32,7 @@ describe("source requests, read by the demo speaker and read back by the app", (
 
   it("GetSoundSource asks which input plays; the answer reads as that input", () => {
     const { sent, replies } = deliver(
-      () => new GetSoundSource().call(),
+      (sender) => new GetSoundSource(sender).call(),
       (probe) => {
         probe.speaker.state.source = SourceSwitch.usb2;
       },
@@ -43,7 +43,7 @@ describe("source requests, read by the demo speaker and read back by the app", (
 
   it("SendAuxRequest is the one-byte AUX state request, which the speaker answers", () => {
     const { sent, replies } = deliver(
-      () => new SendAuxRequest().call(),
+      (sender) => new SendAuxRequest(sender).call(),
       (probe) => {
         probe.speaker.state.source = SourceSwitch.aux1;
       },

@@ -1,7 +1,7 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
 import { CommandType } from "../../../core/bt/commands";
 import { Cubit } from "../../../core/state/cubit";
 import { StreamController } from "../../../core/state/stream";
-import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { ConnectInfoParser } from "../data/parsers/connect_info_parser";
 import { ConnectInfoCubitState } from "./connect_info_cubit_state";
 
@@ -12,10 +12,10 @@ export class ConnectInfoCubit extends Cubit<ConnectInfoCubitState> {
   private readonly payloads = new StreamController<Uint8Array>();
   private readonly parser = new ConnectInfoParser();
 
-  constructor() {
+  constructor(services: HolderServices = appServices()) {
     super(new ConnectInfoCubitState());
     this.own(
-      StreamManager.instance.registerStream(KEY, this.payloads),
+      services.router.registerStream(KEY, this.payloads),
       this.payloads.stream.listen((payload) => {
         // A short payload or an unknown source code leaves the last input list in place.
         const model = this.parser.parse(payload);

@@ -1,10 +1,11 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
 import { ApiType } from "../../../core/bt/bridge_enums";
 import { ConnectState } from "../../../core/bt/bt_device";
 import { CommandType } from "../../../core/bt/commands";
+import type { UseCase } from "../../../core/bt/request_table";
 import { Cubit } from "../../../core/state/cubit";
 import { followSpeakerSwitches } from "../../../core/state/speaker_switch";
 import { StreamController } from "../../../core/state/stream";
-import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
 import { MusicNotification } from "../../../core/utils/music_notification";
 import type { BtScanAndConnectCubit } from "../../bluetooth_scan_connect";
@@ -33,19 +34,23 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
   private shift = false;
 
   private readonly payloads = new StreamController<Uint8Array>({ broadcast: true });
-  private readonly getSoundSource = new GetSoundSource();
-  private readonly setSoundFromCase = new SetSoundFrom();
-  private readonly sendAuxRequest = new SendAuxRequest();
+  private readonly getSoundSource: UseCase<typeof GetSoundSource>;
+  private readonly setSoundFromCase: UseCase<typeof SetSoundFrom>;
+  private readonly sendAuxRequest: UseCase<typeof SendAuxRequest>;
 
   constructor(
     connection: Pick<BtScanAndConnectCubit, "stream">,
     connectInfo: Pick<ConnectInfoCubit, "state" | "stream">,
+    services: HolderServices = appServices(),
   ) {
     super(new SoundFromCubitInitial());
+    this.getSoundSource = new GetSoundSource(services.sender);
+    this.setSoundFromCase = new SetSoundFrom(services.sender);
+    this.sendAuxRequest = new SendAuxRequest(services.sender);
     AppLogger.debug(TAG, "Contructor called.");
     this.takeConnectInfo(connectInfo.state, false);
     this.own(
-      StreamManager.instance.registerStream(KEY, this.payloads),
+      services.router.registerStream(KEY, this.payloads),
       connectInfo.stream.listen((state) => this.takeConnectInfo(state, true)),
       this.payloads.stream.listen((payload) => this.onSourceReport(payload)),
       followSpeakerSwitches(connection, () => this.startAfresh()),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Sender } from "../../../core/bt/request_table";
 import { SourceSwitch } from "../../../core/payload_params/source_switch";
 import { UsbStatusNotify } from "../../../core/payload_params/usb_control_settings";
 import { hex, toHex } from "../../../test_support/bytes";
@@ -60,49 +61,52 @@ describe("USB library requests, read by the demo speaker and read back by the ap
     {
       name: "SendBrowseCommandWithReqType(start)",
       before: onUsb1,
-      call: () => new SendBrowseCommandWithReqType().call(new BrowseCommandReqParams(2, 0)),
+      call: (sender: Sender) =>
+        new SendBrowseCommandWithReqType(sender).call(new BrowseCommandReqParams(2, 0)),
       sent: "25 02 00 00",
       app: () => [{ kind: "browseStatus", status: 3 }],
     },
     {
       name: "SendBrowseCommandWithReqType(start) without a stick",
       before: stickOut,
-      call: () => new SendBrowseCommandWithReqType().call(new BrowseCommandReqParams(2, 0)),
+      call: (sender: Sender) =>
+        new SendBrowseCommandWithReqType(sender).call(new BrowseCommandReqParams(2, 0)),
       sent: "25 02 00 00",
       app: () => [{ kind: "browseStatus", status: 1 }],
     },
     {
       name: "SendBrowseCommandWithReqType(open folder 2)",
       before: onUsb1,
-      call: () => new SendBrowseCommandWithReqType().call(new BrowseCommandReqParams(3, 2)),
+      call: (sender: Sender) =>
+        new SendBrowseCommandWithReqType(sender).call(new BrowseCommandReqParams(3, 2)),
       sent: "25 03 00 02",
       app: (probe: SpeakerProbe) => [{ kind: "firstFile", index: stick(probe).folders[1]!.firstFileIndex }],
     },
     {
       name: "SendUsbStatusInfoReq while playing",
       before: onUsb1,
-      call: () => new SendUsbStatusInfoReq().call(),
+      call: (sender: Sender) => new SendUsbStatusInfoReq(sender).call(),
       sent: "24",
       app: () => [{ kind: "usbStatus", member: UsbStatusNotify.play, playing: true }],
     },
     {
       name: "SendUsbStatusInfoReq while paused",
       before: paused,
-      call: () => new SendUsbStatusInfoReq().call(),
+      call: (sender: Sender) => new SendUsbStatusInfoReq(sender).call(),
       sent: "24",
       app: () => [{ kind: "usbStatus", member: UsbStatusNotify.play, playing: false }],
     },
     {
       name: "SendUsbBrowseFolderCountCommand",
       before: onUsb1,
-      call: () => new SendUsbBrowseFolderCountCommand().call(),
+      call: (sender: Sender) => new SendUsbBrowseFolderCountCommand(sender).call(),
       sent: "27",
       app: (probe: SpeakerProbe) => [{ kind: "folderCount", count: stick(probe).folders.length }],
     },
     {
       name: "SendUsbBrowseListReq(folder 1)",
       before: onUsb1,
-      call: () => new SendUsbBrowseListReq().call(new UsbBrowseListParams(2, 1)),
+      call: (sender: Sender) => new SendUsbBrowseListReq(sender).call(new UsbBrowseListParams(2, 1)),
       sent: "29 02 00 01 00 01",
       app: (probe: SpeakerProbe) => {
         const folder = stick(probe).folders[0]!;
@@ -112,7 +116,7 @@ describe("USB library requests, read by the demo speaker and read back by the ap
     {
       name: "SendUsbBrowseListReq(file 4)",
       before: onUsb1,
-      call: () => new SendUsbBrowseListReq().call(new UsbBrowseListParams(1, 4)),
+      call: (sender: Sender) => new SendUsbBrowseListReq(sender).call(new UsbBrowseListParams(1, 4)),
       sent: "29 01 00 04 00 01",
       app: (probe: SpeakerProbe) => [
         { kind: "listing", entry: new BrowseListEntity(4, text(stick(probe).files[3]!.name), 0) },
@@ -121,7 +125,7 @@ describe("USB library requests, read by the demo speaker and read back by the ap
     {
       name: "SendUsbBrowseListReq past the last folder",
       before: onUsb1,
-      call: () => new SendUsbBrowseListReq().call(new UsbBrowseListParams(2, 11)),
+      call: (sender: Sender) => new SendUsbBrowseListReq(sender).call(new UsbBrowseListParams(2, 11)),
       sent: "29 02 00 0B 00 01",
       app: () => [],
     },
@@ -135,7 +139,7 @@ describe("USB library requests, read by the demo speaker and read back by the ap
 
   it("SendBrowseCommandWithReqType(play file 5) makes the speaker play that file", () => {
     const delivery = deliver(
-      () => new SendBrowseCommandWithReqType().call(new BrowseCommandReqParams(5, 5)),
+      (sender) => new SendBrowseCommandWithReqType(sender).call(new BrowseCommandReqParams(5, 5)),
       paused,
     );
     expect(delivery.sent).toEqual(["25 05 00 05"]);

@@ -1,6 +1,6 @@
 import { CommandType } from "../../../core/bt/commands";
 import { u16Bytes } from "../../../core/bt/payload_reader";
-import { payloadGenerator, remoteDataSource, requestCase } from "../../../core/bt/request_table";
+import { payloadGenerator, remoteDataSource, requestCase, type Sender } from "../../../core/bt/request_table";
 import type { BrowseCommandReqParams, UsbBrowseListParams } from "../business/entities/usb_browse_params";
 
 /** Request frames of the USB library; indexes go out as 16-bit big-endian numbers. */
@@ -27,11 +27,11 @@ export const UsbBrowsePayloadloadGenerator = payloadGenerator("UsbBrowsePayloadl
 
 export const UsbBrowseDataSource = remoteDataSource(UsbBrowsePayloadloadGenerator);
 
-export const SendBrowseCommandWithReqType = requestCase((params: BrowseCommandReqParams) =>
-  UsbBrowseDataSource.sendUSBBrowseCommandWithReqPayload(params.type, params.index),
+export const SendBrowseCommandWithReqType = requestCase((sender: Sender, params: BrowseCommandReqParams) =>
+  UsbBrowseDataSource.sendUSBBrowseCommandWithReqPayload(sender, params.type, params.index),
 );
-export const SendUsbBrowseListReq = requestCase((params: UsbBrowseListParams) =>
-  UsbBrowseDataSource.sendUsbBrowseListingReqWithType(params.type, params.index),
+export const SendUsbBrowseListReq = requestCase((sender: Sender, params: UsbBrowseListParams) =>
+  UsbBrowseDataSource.sendUsbBrowseListingReqWithType(sender, params.type, params.index),
 );
 export const SendUsbBrowseFolderCountCommand = requestCase(
   UsbBrowseDataSource.sendUsbBrowseFolderCountCommand,

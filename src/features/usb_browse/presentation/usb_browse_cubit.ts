@@ -1,8 +1,10 @@
+import { appServices, type HolderServices } from "../../../core/app/holder_services";
 import { CommandType } from "../../../core/bt/commands";
+import type { UseCase } from "../../../core/bt/request_table";
 import { Cubit } from "../../../core/state/cubit";
 import { StreamController } from "../../../core/state/stream";
-import { StreamManager } from "../../../core/stream_manager/stream_manager";
 import { AppLogger } from "../../../core/utils/app_logger";
+import type { Clock } from "../../../core/utils/clock";
 import { listText } from "../../../core/utils/utils";
 import type { SoundFromCubit } from "../../sound_source";
 import { SoundSourceCubitStateReceived } from "../../sound_source";
@@ -47,23 +49,33 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
   private walk: UsbWalk;
   private replyWait: ReturnType<typeof setTimeout> | undefined;
   private readonly payloads = new StreamController<Uint8Array>({ broadcast: true });
-  private readonly browseCommandRequest = new SendBrowseCommandWithReqType();
-  private readonly statusInfoRequest = new SendUsbStatusInfoReq();
-  private readonly folderCountRequest = new SendUsbBrowseFolderCountCommand();
-  private readonly listingRequest = new SendUsbBrowseListReq();
+  private readonly browseCommandRequest: UseCase<typeof SendBrowseCommandWithReqType>;
+  private readonly statusInfoRequest: UseCase<typeof SendUsbStatusInfoReq>;
+  private readonly folderCountRequest: UseCase<typeof SendUsbBrowseFolderCountCommand>;
+  private readonly listingRequest: UseCase<typeof SendUsbBrowseListReq>;
 
-  constructor(soundFrom: Pick<SoundFromCubit, "soundSource" | "stream">) {
+  private readonly clock: Clock;
+
+  constructor(
+    soundFrom: Pick<SoundFromCubit, "soundSource" | "stream">,
+    services: HolderServices = appServices(),
+  ) {
     super(new UsbBrowseCubitInitial());
+    this.clock = services.clock;
+    this.browseCommandRequest = new SendBrowseCommandWithReqType(services.sender);
+    this.statusInfoRequest = new SendUsbStatusInfoReq(services.sender);
+    this.folderCountRequest = new SendUsbBrowseFolderCountCommand(services.sender);
+    this.listingRequest = new SendUsbBrowseListReq(services.sender);
     AppLogger.debug(TAG, "Contructor called.");
     this.walk = initialUsbWalk(usbNumberOf(soundFrom.soundSource));
     this.own(
-      ...KEYS.map((key) => StreamManager.instance.registerStream(key, this.payloads)),
+      ...KEYS.map((key) => services.router.registerStream(key, this.payloads)),
       soundFrom.stream.listen((state) => {
         if (state instanceof SoundSourceCubitStateReceived)
           this.step({ kind: "inputReport", source: state.soundSource });
       }),
       this.payloads.stream.listen((payload) => this.onPayload(payload)),
-      { cancel: () => clearTimeout(this.replyWait) },
+      { cancel: () => this.clock.clearTimeout(this.replyWait) },
     );
   }
 
@@ -179,8 +191,11 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
     const { walk, requests, changed, wait } = stepUsbWalk(this.walk, event);
     this.walk = walk;
     if (wait !== undefined) {
-      clearTimeout(this.replyWait);
-      this.replyWait = setTimeout(() => this.step({ kind: "replyLost", token: wait }), USB_REPLY_WAIT_MS);
+      this.clock.clearTimeout(this.replyWait);
+      this.replyWait = this.clock.setTimeout(
+        () => this.step({ kind: "replyLost", token: wait }),
+        USB_REPLY_WAIT_MS,
+      );
     }
     for (const request of requests) this.deliver(request);
     for (const change of changed) this.emit(new USB_CHANGE_RECORDS[change](walk.shown));
