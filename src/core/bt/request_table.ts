@@ -44,7 +44,7 @@ export function remoteDataSource<T extends RequestTable>(
   ) as unknown as SendingOperations<T>;
 }
 
-/** A use case made by `requestCase`, for a holder's field. */
+/** A use case made by `requestCase`: a holder declares its field and sets it in its constructor, from the sender it is given. */
 export type UseCase<C extends abstract new (...args: never) => unknown> = InstanceType<C>;
 
 /**

@@ -51,10 +51,10 @@ export class DjBeatCubit extends Cubit<DjBeatState> {
   private readonly keys: readonly string[];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly parser = new DJBeatParser();
-  private readonly getDJBeat: UseCase<typeof GetDJBeat>;
-  private readonly setDJBeatSelect: UseCase<typeof SetDJBeatSelect>;
-  private readonly setDJBeatChange: UseCase<typeof SetDJBeatChange>;
-  private readonly setTempoIndex: UseCase<typeof SetTempoValue>;
+  declare private readonly getDJBeat: UseCase<typeof GetDJBeat>;
+  declare private readonly setDJBeatSelect: UseCase<typeof SetDJBeatSelect>;
+  declare private readonly setDJBeatChange: UseCase<typeof SetDJBeatChange>;
+  declare private readonly setTempoIndex: UseCase<typeof SetTempoValue>;
 
   private readonly clock: Clock;
 

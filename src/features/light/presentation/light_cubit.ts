@@ -51,9 +51,9 @@ export class LightCubit extends Cubit<LightState> {
   private colorAskedSinceConnection = false;
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
   private resendTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly getLight: UseCase<typeof GetLight>;
-  private readonly setLight: UseCase<typeof SetLight>;
-  private readonly setColorMode: UseCase<typeof SetColorMode>;
+  declare private readonly getLight: UseCase<typeof GetLight>;
+  declare private readonly setLight: UseCase<typeof SetLight>;
+  declare private readonly setColorMode: UseCase<typeof SetColorMode>;
   private readonly routed: RoutedSetting;
   /** While the remote control sheet is open a light report pops no screen. */
   private remoteControlOpen = false;

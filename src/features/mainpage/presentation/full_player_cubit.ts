@@ -14,13 +14,13 @@ import { FullPlayerCubitInitial, type FullPlayerCubitState } from "./full_player
 
 /** The commands only the full player offers; each sends one request and changes nothing here. */
 export class FullPlayerCubit extends Cubit<FullPlayerCubitState> {
-  private readonly repeatOff: UseCase<typeof SetRepeatOff>;
-  private readonly repeatOne: UseCase<typeof SetRepeatOne>;
-  private readonly repeatFolder: UseCase<typeof SetRepeatFolder>;
-  private readonly repeatAll: UseCase<typeof SetRepeatAll>;
-  private readonly shuffle: UseCase<typeof SetShuffle>;
-  private readonly volumeInc: UseCase<typeof SetVolumeInc>;
-  private readonly volumeDec: UseCase<typeof SetVolumeDec>;
+  declare private readonly repeatOff: UseCase<typeof SetRepeatOff>;
+  declare private readonly repeatOne: UseCase<typeof SetRepeatOne>;
+  declare private readonly repeatFolder: UseCase<typeof SetRepeatFolder>;
+  declare private readonly repeatAll: UseCase<typeof SetRepeatAll>;
+  declare private readonly shuffle: UseCase<typeof SetShuffle>;
+  declare private readonly volumeInc: UseCase<typeof SetVolumeInc>;
+  declare private readonly volumeDec: UseCase<typeof SetVolumeDec>;
 
   constructor(services: HolderServices = appServices()) {
     super(new FullPlayerCubitInitial());

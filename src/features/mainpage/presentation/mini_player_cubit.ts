@@ -102,17 +102,17 @@ export class MiniPlayerCubit extends Cubit<MiniPlayerCubitState> {
   private source = "";
   /** The browse status last reacted to on this source and connection; each change is answered once. */
   private browseStatusSeen: number | undefined;
-  private readonly playstate: UseCase<typeof ChangePlaystate>;
-  private readonly next: UseCase<typeof ChangeToNext>;
-  private readonly previous: UseCase<typeof ChangeToPrevious>;
-  private readonly usbNext: UseCase<typeof SetUsbNextTrack>;
-  private readonly usbPrevious: UseCase<typeof SetUsbPreviousTrack>;
-  private readonly bulkVolume: UseCase<typeof SetBulkVolume>;
-  private readonly muteState: UseCase<typeof ChangeMuteState>;
-  private readonly playerStatus: UseCase<typeof GetBTplayerStatus>;
-  private readonly auxState: UseCase<typeof GetAuxStateReq>;
-  private readonly usbPlaytime: UseCase<typeof GetUsbPlaytime>;
-  private readonly usbStatusInfo: UseCase<typeof GetUsbStatusInfo>;
+  declare private readonly playstate: UseCase<typeof ChangePlaystate>;
+  declare private readonly next: UseCase<typeof ChangeToNext>;
+  declare private readonly previous: UseCase<typeof ChangeToPrevious>;
+  declare private readonly usbNext: UseCase<typeof SetUsbNextTrack>;
+  declare private readonly usbPrevious: UseCase<typeof SetUsbPreviousTrack>;
+  declare private readonly bulkVolume: UseCase<typeof SetBulkVolume>;
+  declare private readonly muteState: UseCase<typeof ChangeMuteState>;
+  declare private readonly playerStatus: UseCase<typeof GetBTplayerStatus>;
+  declare private readonly auxState: UseCase<typeof GetAuxStateReq>;
+  declare private readonly usbPlaytime: UseCase<typeof GetUsbPlaytime>;
+  declare private readonly usbStatusInfo: UseCase<typeof GetUsbStatusInfo>;
   private readonly payloads = new StreamController<BridgeEvent>({ broadcast: true });
 
   constructor(

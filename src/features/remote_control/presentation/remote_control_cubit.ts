@@ -34,8 +34,8 @@ export const anyEffectSelected = (state: DjBeatState) => state.djBeatEntity.sele
 /** The on-screen remote: sends keys, refusing those that do not apply to the current source. */
 export class RemoteControlCubit extends Cubit<RemoteControlCubitState> {
   private djBeatSelected: boolean;
-  private readonly sendCommandCase: UseCase<typeof SendCommand>;
-  private readonly sendLongPressCase: UseCase<typeof SendLongPressCommand>;
+  declare private readonly sendCommandCase: UseCase<typeof SendCommand>;
+  declare private readonly sendLongPressCase: UseCase<typeof SendLongPressCommand>;
 
   constructor(djBeat: DjBeatCubit, soundFrom: SoundFromCubit, services: HolderServices = appServices()) {
     // Made on first use: what the two holders already know counts from the start.

@@ -17,8 +17,8 @@ const TAG = "SoundModeCubit";
 
 /** The speaker's sound mode; it changes only when the speaker reports one. */
 export class SoundModeCubit extends Cubit<SoundModeCubitState> {
-  private readonly getSoundModeCase: UseCase<typeof GetSoundMode>;
-  private readonly setSoundModeCase: UseCase<typeof SetSoundMode>;
+  declare private readonly getSoundModeCase: UseCase<typeof GetSoundMode>;
+  declare private readonly setSoundModeCase: UseCase<typeof SetSoundMode>;
   private readonly routed: RoutedSetting;
 
   constructor(connection: ConnectionStates, services: HolderServices = appServices()) {

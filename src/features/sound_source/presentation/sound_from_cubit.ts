@@ -34,9 +34,9 @@ export class SoundFromCubit extends Cubit<SoundFromCubitState> {
   private shift = false;
 
   private readonly payloads = new StreamController<Uint8Array>({ broadcast: true });
-  private readonly getSoundSource: UseCase<typeof GetSoundSource>;
-  private readonly setSoundFromCase: UseCase<typeof SetSoundFrom>;
-  private readonly sendAuxRequest: UseCase<typeof SendAuxRequest>;
+  declare private readonly getSoundSource: UseCase<typeof GetSoundSource>;
+  declare private readonly setSoundFromCase: UseCase<typeof SetSoundFrom>;
+  declare private readonly sendAuxRequest: UseCase<typeof SendAuxRequest>;
 
   constructor(
     connection: Pick<BtScanAndConnectCubit, "stream">,

@@ -49,10 +49,10 @@ export class UsbBrowseCubit extends Cubit<UsbBrowseCubitState> {
   private walk: UsbWalk;
   private replyWait: ReturnType<typeof setTimeout> | undefined;
   private readonly payloads = new StreamController<Uint8Array>({ broadcast: true });
-  private readonly browseCommandRequest: UseCase<typeof SendBrowseCommandWithReqType>;
-  private readonly statusInfoRequest: UseCase<typeof SendUsbStatusInfoReq>;
-  private readonly folderCountRequest: UseCase<typeof SendUsbBrowseFolderCountCommand>;
-  private readonly listingRequest: UseCase<typeof SendUsbBrowseListReq>;
+  declare private readonly browseCommandRequest: UseCase<typeof SendBrowseCommandWithReqType>;
+  declare private readonly statusInfoRequest: UseCase<typeof SendUsbStatusInfoReq>;
+  declare private readonly folderCountRequest: UseCase<typeof SendUsbBrowseFolderCountCommand>;
+  declare private readonly listingRequest: UseCase<typeof SendUsbBrowseListReq>;
 
   private readonly clock: Clock;
 
