@@ -383,7 +383,7 @@ async function usbScroll(browser) {
       if (list) list.scrollTop = list.scrollHeight;
       return (
         route?.querySelector(".usb-music-header__count")?.textContent === "10000" &&
-        [...route.querySelectorAll(".usb-file-row")].some((row) =>
+        [...route.querySelectorAll(".usb-file-row > button")].some((row) =>
           row.getAttribute("aria-label")?.startsWith("10000 "),
         )
       );

@@ -115,9 +115,11 @@ test.describe("on the desktop, by keyboard", () => {
       expect(controls.length).toBeGreaterThan(0);
       const walk = await keyboardWalk(page, controls.length);
       expect(walk.unringed).toEqual([]);
-      expect(controls.map((control) => control.name).filter((name) => !walk.reached.includes(name))).toEqual(
-        [],
-      );
+      expect(
+        controls
+          .filter(({ name, tabStop }) => !walk.reached.includes(tabStop ?? name))
+          .map(({ name }) => name),
+      ).toEqual([]);
     });
   }
 });

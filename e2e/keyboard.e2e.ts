@@ -159,3 +159,63 @@ test("Enter held on a remote key makes one long press, and the focus returns to 
   // One long press (five steps) and no tap beside it.
   await speakerShows(page, "Volume", "25");
 });
+
+/** The row of `list` that holds the focus, by its name, and whether it lies whole in the list's view. */
+const focusedRow = (list: Locator) =>
+  list.evaluate((scroller) => {
+    const focused = document.activeElement;
+    if (!focused?.closest("li") || !scroller.contains(focused)) return `no row: ${focused?.tagName}`;
+    const box = focused.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    const whole = box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+    return `${focused.getAttribute("aria-label")}${whole ? "" : " (out of view)"}`;
+  });
+
+test("the USB lists keep the focus on a row under the arrows, the page keys, Home and End", async ({
+  page,
+}) => {
+  // Late replies: a jump shows placeholders before the rows in view arrive.
+  await connectDemoSpeaker(page, { link: "latency:40" });
+  await tabTo(page, page.getByTestId("home-device"));
+  await page.keyboard.press("Enter");
+  await expectRoute(page, "/soundFrom");
+  const usb1 = currentRoute(page).getByRole("list").first().getByRole("listitem").nth(1);
+  await tabTo(page, usb1.getByRole("button", { name: "USB Library" }));
+  await page.keyboard.press("Enter");
+  await expectRoute(page, "/usbBrowse");
+  const folders = currentRoute(page).locator(".usb-entry-list");
+  await expect(folders.getByRole("button", { name: "Big Collection Folder" })).toBeVisible({
+    timeout: 15_000,
+  });
+  // The list is one stop for Tab, on its first row.
+  await tabTo(page, folders.getByRole("button", { name: "Party Hits Folder" }));
+  await page.keyboard.press("End");
+  await expect.poll(() => focusedRow(folders)).toBe("Odd names Folder");
+  await page.keyboard.press("Home");
+  await expect.poll(() => focusedRow(folders)).toBe("Party Hits Folder");
+  await tabTo(page, folders.getByRole("button", { name: "Big Collection Folder" }), "ArrowDown");
+  await page.keyboard.press("Enter");
+
+  await expectRoute(page, "/usbMusic");
+  const files = currentRoute(page).locator(".usb-entry-list");
+  await expect(files.getByRole("button", { name: "Track 001.mp3 song" })).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, files.getByRole("button", { name: "Track 001.mp3 song" }));
+  // The last row is still to come: the focus waits on its placeholder, and its name follows.
+  await page.keyboard.press("End");
+  expect(await focusedRow(files)).toMatch(/^(Loading…|Track 320\.mp3 song)$/);
+  await expect.poll(() => focusedRow(files)).toBe("Track 320.mp3 song");
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(() => focusedRow(files)).toBe("Track 319.mp3 song");
+  await page.keyboard.press("Home");
+  await expect.poll(() => focusedRow(files)).toBe("Track 001.mp3 song");
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(() => focusedRow(files)).toBe("Track 002.mp3 song");
+  await page.keyboard.press("PageDown");
+  const paged = await focusedRow(files);
+  expect(paged).toMatch(/^Track (\d+)\.mp3 song$/);
+  expect(Number(/\d+/.exec(paged)![0])).toBeGreaterThan(3);
+  await page.keyboard.press("PageUp");
+  await expect.poll(() => focusedRow(files)).toBe("Track 002.mp3 song");
+  await page.keyboard.press("Enter");
+  await speakerShows(page, "USB", /Track 2\b/);
+});

@@ -27,6 +27,11 @@ const MARK = "data-test-control";
 export interface Control {
   /** Its accessible label or text, with its place among the view's controls. */
   readonly name: string;
+  /**
+   * For a row of a list that is one stop for Tab (its other rows out of Tab's way, reached by the
+   * arrows), the name of the list's row that Tab reaches.
+   */
+  readonly tabStop?: string;
 }
 
 /**
@@ -48,11 +53,18 @@ export async function controlsOf(view: Locator): Promise<ReadonlyArray<Control>>
         .filter(shown)
         // A control inside another (an icon button in a row button) is reached as the outer one.
         .filter((element, _, all) => !all.some((other) => other !== element && other.contains(element)));
-      return controls.map((element, index) => {
+      const named = controls.map((element, index) => {
         const label = element.getAttribute("aria-label") || element.textContent?.trim() || element.className;
         const name = `${index}: ${element.getAttribute("role") ?? element.tagName.toLowerCase()} "${label}"`;
         element.setAttribute(mark, name);
-        return { name };
+        return { element, name };
+      });
+      return named.map(({ element, name }) => {
+        const stop =
+          element.getAttribute("tabindex") === "-1"
+            ? element.closest("ul")?.querySelector(`[${mark}][tabindex="0"]`)?.getAttribute(mark)
+            : undefined;
+        return stop ? { name, tabStop: stop } : { name };
       });
     },
     { selector: CONTROL, mark: MARK },

@@ -72,13 +72,27 @@ describe("ScrollableText", () => {
     expect(options).toMatchObject({ duration: 4500, iterations: 1 });
   });
 
-  it("scrolls once more when its control takes the focus, and rests otherwise", () => {
-    const animate = layOut(300, 370, 100);
-    render(
-      <button type="button">
+  it.each([
+    [
+      "its control",
+      <button key="row" type="button">
         <ScrollableText text={NAME} />
       </button>,
-    );
+    ],
+    [
+      "the control beside it in its list item",
+      <ul key="row">
+        <li>
+          <span aria-hidden="true">
+            <ScrollableText text={NAME} />
+          </span>
+          <button type="button" aria-label={NAME} />
+        </li>
+      </ul>,
+    ],
+  ])("scrolls once more when %s takes the focus, and rests otherwise", (_, row) => {
+    const animate = layOut(300, 370, 100);
+    render(row);
     expect(animate).toHaveBeenCalledTimes(1);
     act(() => screen.getByRole("button").focus());
     expect(animate).toHaveBeenCalledTimes(2);

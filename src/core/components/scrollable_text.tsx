@@ -101,7 +101,8 @@ export function ScrollableText({
           })
         : undefined;
     observer?.observe(box);
-    const control = box.closest("button, a, [tabindex]") ?? box.parentElement;
+    // Its control, or the list item it names when the item's control lies beside it.
+    const control = box.closest("button, a, [tabindex], li") ?? box.parentElement;
     control?.addEventListener("focusin", again);
     return () => {
       observer?.disconnect();

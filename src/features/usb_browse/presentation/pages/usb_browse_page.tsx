@@ -72,24 +72,21 @@ function UsbBrowseView({ usbNumber }: { usbNumber: number }) {
     },
     [usbBrowse, navigator, usbNumber],
   );
+  const folderLabel = useCallback(
+    (folder: BrowseListEntity) => `${folder.name} ${translate(A11yTexts.folder)}`,
+    [translate],
+  );
   const renderRow = useCallback(
     (folder: BrowseListEntity, inSight: boolean) => (
-      <div className="usb-folder-row">
-        <span className="usb-folder-row__texts" aria-hidden="true">
-          <bdi className="usb-folder-row__name">
-            <EntryName text={folder.name} inSight={inSight} />
-          </bdi>
-          <span className="usb-folder-row__count">{folder.count}</span>
-        </span>
-        <button
-          type="button"
-          className="usb-folder-row__hit"
-          aria-label={`${folder.name} ${translate(A11yTexts.folder)}`}
-          onClick={() => openFolder(folder)}
-        />
-      </div>
+      // The row's name is its label; the count drawn beside the name is for the eye.
+      <span className="usb-folder-row__texts" aria-hidden="true">
+        <bdi className="usb-folder-row__name">
+          <EntryName text={folder.name} inSight={inSight} />
+        </bdi>
+        <span className="usb-folder-row__count">{folder.count}</span>
+      </span>
     ),
-    [openFolder, translate],
+    [],
   );
 
   let body: ReactNode;
@@ -101,6 +98,9 @@ function UsbBrowseView({ usbNumber }: { usbNumber: number }) {
         rowHeight={FOLDER_ROW_HEIGHT}
         maxHeight={Responsive.screenHeight * 0.83 - 16}
         label={translate("COM_SID_USB")}
+        rowClassName="usb-folder-row"
+        rowLabel={folderLabel}
+        onOpen={openFolder}
         renderRow={renderRow}
       />
     );

@@ -192,8 +192,7 @@ describe("folder list screen", () => {
     await speaker("26 03", "28 00 01", entry(1, "Big", 200));
     await click(screen.getByRole("button", { name: "Big «MAPP_SID_BOOMSPIRE_WEB_FOLDER»" }));
     await speaker("2C 00 01", entry(1, "f1"));
-    const placeholders = () =>
-      document.querySelectorAll("li[aria-hidden] .usb-entry-list__placeholder").length;
+    const placeholders = () => document.querySelectorAll(".usb-entry-list__placeholder").length;
     expect([fileRows().length, placeholders() > 0]).toEqual([1, true]);
     const list = [...document.querySelectorAll<HTMLElement>(".usb-entry-list")].at(-1)!;
     await act(async () => {

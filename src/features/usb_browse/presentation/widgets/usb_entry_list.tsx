@@ -1,5 +1,17 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
+import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { useAppContext } from "../../../../core/app/app_context";
 import { REMOTE_FAB_ROOM } from "../../../remote_control";
 import type { BrowseListEntity, UsbBrowseEntity } from "../../business/entities/usb_browse_entity";
 import "./usb_entry_list.css";
@@ -12,20 +24,40 @@ interface UsbEntryListProps {
   /** The list's height; beyond it the list scrolls. */
   maxHeight: number;
   label: string;
+  /** The class of a row (what it shows and its button over it). */
+  rowClassName: string;
+  /** A row's name as a screen reader says it, and what a tap or Enter on it does. */
+  rowLabel: (entry: BrowseListEntity) => string;
+  onOpen: (entry: BrowseListEntity) => void;
   /**
-   * `inSight` is false for the rows kept ready beside the window and for every row while the
-   * list scrolls; their names stand still.
+   * What a row shows, under its button. `inSight` is false for the rows kept ready beside the window and
+   * for every row while the list scrolls; their names stand still.
    */
   renderRow: (entry: BrowseListEntity, inSight: boolean) => ReactNode;
   /** Told the rows in sight whenever they change. */
   onRowsInView?: (first: number, last: number) => void;
 }
 
+/** Where each key takes the focus from row `at`, with `page` rows in sight and `last` the last row. */
+const KEY_MOVES: Readonly<Record<string, (at: number, page: number, last: number) => number>> = {
+  ArrowDown: (at) => at + 1,
+  ArrowUp: (at) => at - 1,
+  PageDown: (at, page) => at + page,
+  PageUp: (at, page) => at - page,
+  Home: () => 0,
+  End: (_, __, last) => last,
+};
+
 /**
  * A card of listing rows of which only those in sight (and a few beside them) are in the page,
  * so 10 000 entries cost what 20 do. Rows are drawn once per entry: a new entry adds its row and
  * leaves the others alone; a row still to come is a placeholder of the same height. Every row has
  * a fixed height and contains its own layout, so nothing is measured while the list moves.
+ *
+ * By keyboard the list is one stop for Tab, on its current row: the arrows move one row, the page
+ * keys a screenful, Home and End to the first and last, and the row that takes the focus is
+ * scrolled into view and kept in the page, a placeholder too. A row's button is the same element
+ * from placeholder to entry, so the focus stays on it when its entry arrives, and its name follows.
  */
 export function UsbEntryList({
   list,
@@ -33,19 +65,36 @@ export function UsbEntryList({
   gap = 0,
   maxHeight,
   label,
+  rowClassName,
+  rowLabel,
+  onOpen,
   renderRow,
   onRowsInView,
 }: UsbEntryListProps) {
+  const { translate } = useAppContext();
   const scroller = useRef<HTMLDivElement>(null);
   const stride = rowHeight + gap;
   const full = list.length * stride - gap;
+  const [chosen, setChosen] = useState(0);
+  const current = Math.min(chosen, list.length - 1);
+  // The row the focus is on stays in the page wherever the list is scrolled to.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const rows = defaultRangeExtractor(range);
+      return rows.includes(current) ? rows : [...rows, current].sort((a, b) => a - b);
+    },
+    [current],
+  );
+  // A list that scrolls ends with room for the remote button, so its last row can be read.
+  const endRoom = full > maxHeight ? REMOTE_FAB_ROOM : 0;
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => stride,
     overscan: 6,
-    // A list that scrolls ends with room for the remote button, so its last row can be read.
-    paddingEnd: full > maxHeight ? REMOTE_FAB_ROOM : 0,
+    paddingEnd: endRoom,
+    scrollPaddingEnd: endRoom,
+    rangeExtractor,
     initialRect: { width: 360, height: maxHeight },
   });
   const height = Math.min(maxHeight, full);
@@ -62,6 +111,33 @@ export function UsbEntryList({
   useEffect(() => {
     if (first !== undefined && last !== undefined) report.current?.(first, last);
   }, [first, last]);
+
+  // A key moved the focus: it goes to the new row once that row is drawn.
+  const focusMoved = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusMoved.current) return;
+    focusMoved.current = false;
+    scroller.current
+      ?.querySelector<HTMLElement>(`li[data-index="${current}"] button`)
+      ?.focus({ preventScroll: true });
+  }, [current]);
+  const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
+    const move = KEY_MOVES[event.key];
+    if (!move || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    event.preventDefault();
+    const page = Math.max(1, Math.floor((scroller.current?.clientHeight ?? height) / stride));
+    const next = Math.min(list.length - 1, Math.max(0, move(current, page, list.length - 1)));
+    virtualizer.scrollToIndex(next, { align: "auto" });
+    if (next === current) return;
+    focusMoved.current = true;
+    setChosen(next);
+  };
+  // A row focused otherwise (a tap, Tab back into the list) becomes the current one.
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const index = Number((event.target as HTMLElement).closest("li")?.dataset.index);
+    if (Number.isInteger(index)) setChosen(index);
+  };
+
   return (
     <div
       ref={scroller}
@@ -72,10 +148,13 @@ export function UsbEntryList({
         className="usb-entry-list__space"
         style={{ height: virtualizer.getTotalSize() - gap }}
         aria-label={label}
+        onKeyDown={onKeyDown}
+        onFocus={onFocus}
       >
         {items.map((item) => (
           <EntryRow
             key={item.key}
+            index={item.index}
             entry={list.at(item.index)}
             top={item.start}
             height={rowHeight}
@@ -83,6 +162,11 @@ export function UsbEntryList({
             inSight={
               !moving && range !== null && item.index >= range.startIndex && item.index <= range.endIndex
             }
+            current={item.index === current}
+            className={rowClassName}
+            rowLabel={rowLabel}
+            loadingLabel={translate("COM_TV_SID_LOADING")}
+            onOpen={onOpen}
             renderRow={renderRow}
           />
         ))}
@@ -91,31 +175,60 @@ export function UsbEntryList({
   );
 }
 
-/** One row; below the first, it also spans the gap above it, where its divider is drawn. */
+/**
+ * One row; below the first, it also spans the gap above it, where its divider is drawn. Its
+ * button lies over what it shows and is the same element before and after its entry arrives.
+ */
 const EntryRow = memo(function EntryRow({
+  index,
   entry,
   top,
   height,
   gap,
   inSight,
+  current,
+  className,
+  rowLabel,
+  loadingLabel,
+  onOpen,
   renderRow,
 }: {
+  index: number;
   entry: BrowseListEntity | undefined;
   top: number;
   height: number;
   /** The gap above the row; undefined for the first row, which has no divider. */
   gap: number | undefined;
   inSight: boolean;
+  /** The row Tab reaches in the list. */
+  current: boolean;
+  className: string;
+  rowLabel: (entry: BrowseListEntity) => string;
+  loadingLabel: string;
+  onOpen: (entry: BrowseListEntity) => void;
   renderRow: (entry: BrowseListEntity, inSight: boolean) => ReactNode;
 }) {
   const above = gap ?? 0;
   return (
     <li
+      data-index={index}
       className={`usb-entry-list__row${gap === undefined ? "" : " usb-entry-list__row--divider"}`}
       style={{ transform: `translateY(${top - above}px)`, height: height + above, paddingTop: above }}
-      aria-hidden={entry ? undefined : true}
     >
-      {entry ? renderRow(entry, inSight) : <span className="usb-entry-list__placeholder" />}
+      <div className={entry ? `usb-entry-list__cell ${className}` : "usb-entry-list__cell"}>
+        {/* Drawn for the eye; the button over it carries the row's name, so the name read out is its label. */}
+        <span className="usb-entry-list__look" aria-hidden="true">
+          {entry ? renderRow(entry, inSight) : <span className="usb-entry-list__placeholder" />}
+        </span>
+        <button
+          type="button"
+          className="usb-entry-list__button"
+          tabIndex={current ? 0 : -1}
+          aria-label={entry ? rowLabel(entry) : loadingLabel}
+          aria-disabled={entry ? undefined : true}
+          onClick={entry ? () => onOpen(entry) : undefined}
+        />
+      </div>
     </li>
   );
 });

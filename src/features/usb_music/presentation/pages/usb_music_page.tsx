@@ -91,18 +91,17 @@ function UsbMusicView({ count }: { count: number }) {
     (file: BrowseListEntity) => usbBrowse.sendBrowseCommandWithReqType(PLAY_FILE, file.index),
     [usbBrowse],
   );
+  const fileLabel = useCallback(
+    (file: BrowseListEntity) => `${file.name} ${translate(A11yTexts.song)}`,
+    [translate],
+  );
   const renderRow = useCallback(
     (file: BrowseListEntity, inSight: boolean) => (
-      <button
-        type="button"
-        className="usb-file-row"
-        aria-label={`${file.name} ${translate(A11yTexts.song)}`}
-        onClick={() => play(file)}
-      >
+      <span className="usb-file-row__tile">
         <ListTileWithImageTitleWidget name={file.name} inSight={inSight} />
-      </button>
+      </span>
     ),
-    [play, translate],
+    [],
   );
   const inView = useCallback(
     (first: number, last: number) => usbBrowse.filesInView(first, last),
@@ -120,6 +119,9 @@ function UsbMusicView({ count }: { count: number }) {
       gap={FILE_ROW_GAP}
       maxHeight={maxHeightOfSongList}
       label={translate("COM_SID_USB")}
+      rowClassName="usb-file-row"
+      rowLabel={fileLabel}
+      onOpen={play}
       renderRow={renderRow}
       onRowsInView={inView}
     />
