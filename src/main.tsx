@@ -76,6 +76,7 @@ async function start(): Promise<void> {
   const onNavigatorReady = async () => {
     afterFirstPaint(() => {
       addTheOthers().then(preloadMainPage, reportUnhandledError);
+      bridge.afterFirstScreen?.().catch(reportUnhandledError);
     });
     if (bridge.noticeKey) showToastMessage(localizations.translate(bridge.noticeKey));
     if (route !== "/appPermissions" && (await notificationPermissionGranted(false))) {

@@ -1,12 +1,12 @@
-import { SourceSwitch } from "../../core/payload_params/source_switch";
 import type { Preferences } from "../../platform/preferences";
-import { DEMO_DEVICES } from "./demo_devices";
+import { DEMO_DEVICES, demoDeviceName } from "./demo_devices";
 import type { DemoOptions } from "./demo_options";
+import { makeSpeakers } from "./demo_speakers";
 import type { LinkSettings } from "./link";
 import { DemoPhone, type PhoneBluetooth, type PhoneDevice } from "./phone";
 import { seededRandom } from "./random";
-import { HOSTILE_SPEAKER_NAMES, HOSTILE_STICK } from "./speaker/hostile_names";
-import { Speaker } from "./speaker/speaker";
+import type { Speaker } from "./speaker/speaker";
+import { SpeakerSet } from "./speaker_set";
 
 /** The control handle of the demo: the phone's switch, the speakers and their buttons, the link. */
 export class DemoBridge {
@@ -14,18 +14,25 @@ export class DemoBridge {
   private revision = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly phone: DemoPhone) {
+  constructor(
+    readonly phone: DemoPhone,
+    private readonly cast: SpeakerSet,
+  ) {
     const changed = () => this.changed();
     phone.subscribe(changed);
-    for (const device of phone.devices) device.speaker.subscribe(changed);
+    cast.whenIn(() => {
+      for (const device of phone.devices) cast.get(device.address)?.subscribe(changed);
+      changed();
+    });
   }
 
   get speakers(): readonly PhoneDevice[] {
     return this.phone.devices;
   }
 
+  /** Undefined for an unknown address, and for every one until the speakers are in. */
   speaker(address: string): Speaker | undefined {
-    return this.phone.devices.find((device) => device.address === address)?.speaker;
+    return this.cast.get(address);
   }
 
   get bluetooth(): PhoneBluetooth {
@@ -69,6 +76,11 @@ export class DemoBridge {
     this.changed();
   }
 
+  /** Puts the speakers in (the first time only); what waited for them goes on. */
+  addSpeakers(speakers: ReadonlyMap<string, Speaker>): void {
+    this.cast.fill(speakers);
+  }
+
   /** Counts changes, so that a view can tell when to draw again. */
   get version(): number {
     return this.revision;
@@ -87,21 +99,17 @@ export class DemoBridge {
   }
 }
 
-export function createDemoBridge(options: DemoOptions, preferences: Promise<Preferences>): DemoBridge {
+function demoWithoutSpeakers(options: DemoOptions, preferences: Promise<Preferences>): DemoBridge {
+  const cast = new SpeakerSet();
   const devices = DEMO_DEVICES.map((device, i) => ({
     address: device.address,
-    speaker: new Speaker(
-      options.hostileNames ? { ...device, name: HOSTILE_SPEAKER_NAMES[i] ?? device.name } : device,
-      seededRandom(options.seed + i + 1),
-    ),
+    name: demoDeviceName(i, options),
     silent: options.silent && device.canBeSilent,
     bondedAtStart: device.bondedAtStart,
   }));
-  if (options.hostileNames) {
-    for (const { speaker } of devices) speaker.putStick(SourceSwitch.usb1, HOSTILE_STICK);
-  }
   const phone = new DemoPhone({
     devices,
+    speakers: cast,
     bluetooth: options.bluetooth,
     connectDelayMs: options.connectDelayMs,
     link: options.link,
@@ -110,5 +118,27 @@ export function createDemoBridge(options: DemoOptions, preferences: Promise<Pref
     fresh: options.fresh,
     marks: options.marks,
   });
-  return new DemoBridge(phone);
+  return new DemoBridge(phone, cast);
+}
+
+/** The demo phone with its speakers, made at once. */
+export function createDemoBridge(options: DemoOptions, preferences: Promise<Preferences>): DemoBridge {
+  const demo = demoWithoutSpeakers(options, preferences);
+  demo.addSpeakers(makeSpeakers(options));
+  return demo;
+}
+
+/**
+ * The demo of the start sequence: the phone now, its speakers and their code when
+ * `addSpeakers` is called, once the first screen stands; a connection waits for them.
+ */
+export function createDemoBridgeAtStart(
+  options: DemoOptions,
+  preferences: Promise<Preferences>,
+): { demo: DemoBridge; addSpeakers: () => Promise<void> } {
+  const demo = demoWithoutSpeakers(options, preferences);
+  return {
+    demo,
+    addSpeakers: () => import("./demo_speakers").then((code) => demo.addSpeakers(code.makeSpeakers(options))),
+  };
 }

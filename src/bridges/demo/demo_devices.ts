@@ -1,4 +1,6 @@
 import { SourceSwitch } from "../../core/payload_params/source_switch";
+import type { DemoOptions } from "./demo_options";
+import { HOSTILE_SPEAKER_NAMES } from "./speaker/hostile_names";
 import type { SpeakerModel } from "./speaker/speaker_state";
 
 export interface DemoDevice extends SpeakerModel {
@@ -46,3 +48,9 @@ export const DEMO_DEVICES: readonly DemoDevice[] = [
     canBeSilent: true,
   },
 ];
+
+/** The name the `i`-th demo device goes by: its model's, or a hostile one when the address asks. */
+export function demoDeviceName(i: number, { hostileNames }: Pick<DemoOptions, "hostileNames">): string {
+  const device = DEMO_DEVICES[i]!;
+  return hostileNames ? (HOSTILE_SPEAKER_NAMES[i] ?? device.name) : device.name;
+}

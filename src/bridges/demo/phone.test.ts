@@ -4,7 +4,7 @@ import { PayloadGenerator } from "../../core/bt/payload_generator";
 import { RemoteControlSettingTypes } from "../../core/payload_params/remote_control_settings";
 import { Preferences } from "../../platform/preferences";
 import { hex, toHex } from "../../test_support/bytes";
-import { createDemoBridge } from "./demo_bridge";
+import { createDemoBridge, createDemoBridgeAtStart } from "./demo_bridge";
 import { DEMO_DEVICES } from "./demo_devices";
 import { parseDemoOptions } from "./demo_options";
 import { ANSWER_MS, BONDS_KEY, SCAN_MS } from "./phone";
@@ -22,9 +22,15 @@ const device = (address: string, isConnected: number) => ({
   isConnected,
 });
 
-/** A demo phone as the app sees it: every event in order, texts decoded, bytes cut into payloads. */
-function start(search = "", preferences = Preferences.inMemory()) {
-  const demo = createDemoBridge(parseDemoOptions(search), Promise.resolve(preferences));
+/**
+ * A demo phone as the app sees it: every event in order, texts decoded, bytes cut into payloads.
+ * `speakersLater` stands it up as the start sequence does, its speakers in with `addSpeakers`.
+ */
+function start(search = "", preferences = Preferences.inMemory(), { speakersLater = false } = {}) {
+  const options = parseDemoOptions(search);
+  const atStart = speakersLater ? createDemoBridgeAtStart(options, Promise.resolve(preferences)) : undefined;
+  const demo = atStart?.demo ?? createDemoBridge(options, Promise.resolve(preferences));
+  const addSpeakers = atStart?.addSpeakers ?? (() => Promise.resolve());
   const log: unknown[] = [];
   const reader = new FrameReader((payload) => log.push(toHex(payload)));
   demo.phone.events((event) =>
@@ -45,7 +51,7 @@ function start(search = "", preferences = Preferences.inMemory()) {
     await call("connect", address);
     return within(600);
   };
-  return { demo, preferences, call, write, sent, within, connect };
+  return { demo, preferences, call, write, sent, within, connect, addSpeakers };
 }
 
 describe("the phone's Bluetooth switch", () => {
@@ -81,6 +87,30 @@ describe("the phone's Bluetooth switch", () => {
     expect(await within(ANSWER_MS)).toEqual(
       ["getPairedDevices", "scanDevices", "connect"].map((type) => ({ type, status: 0, data: null })),
     );
+  });
+});
+
+describe("a phone whose speakers come after the first screen", () => {
+  it("lists them by name at once, and answers a connection only once they are in", async () => {
+    const { demo, call, within, addSpeakers } = start("", Preferences.inMemory(), { speakersLater: true });
+    await call("getPairedDevices");
+    expect(await within()).toEqual([{ type: "getPairedDevices", status: 1, data: [device(DEMO, 0)] }]);
+    await call("connect", DEMO);
+    expect(await within(2_000)).toEqual([]);
+    expect(demo.speaker(DEMO)).toBeUndefined();
+    await addSpeakers();
+    expect(await within()).toEqual([{ type: "connect", status: 1, data: device(DEMO, 2) }, GREETING]);
+    expect(demo.speaker(DEMO)?.isConnected).toBe(true);
+  });
+
+  it("never makes a connection called off before they are in", async () => {
+    const { demo, call, within, addSpeakers } = start("", Preferences.inMemory(), { speakersLater: true });
+    await call("connect", DEMO);
+    await within(700);
+    await call("disconnect", DEMO);
+    await addSpeakers();
+    expect(await within(1_000)).toEqual([{ type: "disconnect", status: 1, data: device(DEMO, 0) }]);
+    expect(demo.isConnected(DEMO)).toBe(false);
   });
 });
 

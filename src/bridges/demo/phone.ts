@@ -7,13 +7,14 @@ import { Outbox } from "../outbox";
 import { CLEAN_LINK, Link, type LinkSettings } from "./link";
 import type { Random } from "./random";
 import type { Speaker } from "./speaker/speaker";
+import type { SpeakerSet } from "./speaker_set";
 
 export type PhoneBluetooth = "on" | "off" | "unauthorized";
 
 /** A speaker within the phone's reach; its name is its model's. */
 export interface PhoneDevice {
   readonly address: string;
-  readonly speaker: Speaker;
+  readonly name: string;
   /** Never answers "connect". */
   readonly silent: boolean;
   readonly bondedAtStart: boolean;
@@ -21,6 +22,8 @@ export interface PhoneDevice {
 
 export interface PhoneConfig {
   devices: readonly PhoneDevice[];
+  /** The simulated speakers of the devices; a connection waits until they are in. */
+  speakers: SpeakerSet;
   bluetooth: PhoneBluetooth;
   connectDelayMs: number;
   link?: LinkSettings;
@@ -50,7 +53,7 @@ interface Connection {
 }
 
 const deviceJson = (device: PhoneDevice, state: ConnectState) => ({
-  name: device.speaker.model.name,
+  name: device.name,
   address: device.address,
   isConnected: state.index,
 });
@@ -222,19 +225,30 @@ export class DemoPhone implements NativeBridge {
     } else if (!device.silent && !this.pending.has(address)) this.connectLater(device);
   }
 
+  /** Still pending once the delay is over, until the speakers are in (at start) or it is called off. */
   private connectLater(device: PhoneDevice): void {
     const { address } = device;
     const timer = this.outbox.later(() => {
-      this.pending.delete(address);
-      this.completeConnection(device);
-      this.changed();
+      this.config.speakers.whenIn(() => {
+        if (this.pending.get(address) !== timer) return;
+        this.pending.delete(address);
+        this.completeConnection(device, this.speakerOf(device));
+        this.changed();
+      });
     }, this.config.connectDelayMs);
     this.pending.set(address, timer);
   }
 
+  /** The device's speaker, for what happens only once the speakers are in (a connection up). */
+  private speakerOf(device: PhoneDevice): Speaker {
+    const speaker = this.config.speakers.get(device.address);
+    if (!speaker) throw new Error(`The demo speaker ${device.address} is not in yet`);
+    return speaker;
+  }
+
   /** A speaker that is off and may not wake for Bluetooth refuses the connection. */
-  private completeConnection(device: PhoneDevice): void {
-    if (!device.speaker.wake()) {
+  private completeConnection(device: PhoneDevice, speaker: Speaker): void {
+    if (!speaker.wake()) {
       this.fail(ApiType.connect, 0);
       return;
     }
@@ -251,7 +265,7 @@ export class DemoPhone implements NativeBridge {
     this.connections.set(device.address, { link, dropTimer });
     this.answer(ApiType.connect, ApiStatus.success, deviceJson(device, ConnectState.connected));
     // The speaker's first frames queue behind the answer.
-    device.speaker.attach(link);
+    speaker.attach(link);
   }
 
   /** The speaker ended the connection: what it sent before still arrives. */
@@ -266,7 +280,7 @@ export class DemoPhone implements NativeBridge {
       this.connections.delete(device.address);
       connection.link.close(losePending);
       clearTimeout(connection.dropTimer);
-      device.speaker.detach();
+      this.speakerOf(device).detach();
     }
     this.answer(
       ApiType.disconnect,
@@ -315,8 +329,9 @@ export class DemoPhone implements NativeBridge {
     const device = this.device(String(address));
     if (!device || !this.connections.has(device.address)) return;
     if (this.config.marks) performance.mark(WRITE_MARK, { detail: payload });
-    if (payload instanceof Uint8Array) device.speaker.receive(payload);
-    else if (Array.isArray(payload)) device.speaker.receive(Uint8Array.from(payload));
+    const speaker = this.speakerOf(device);
+    if (payload instanceof Uint8Array) speaker.receive(payload);
+    else if (Array.isArray(payload)) speaker.receive(Uint8Array.from(payload));
   }
 
   private changed(): void {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { DemoPanel, installDemoBridge } from "../../bridges/demo";
+import { DemoPanel, installDemoBridgeAtStart } from "../../bridges/demo";
 import {
   type BridgeKind,
   chooseBridgeKind,
@@ -19,6 +19,8 @@ export interface BridgeChoice {
   overlay: ReactNode;
   /** The text key of why the real speaker that was asked for is not used (no Web Serial here): for a toast at start. */
   noticeKey?: string;
+  /** What the bridge still has to load once the first screen stands (the demo's speakers). */
+  afterFirstScreen?: () => Promise<void>;
 }
 
 /** A trace the inspector opened, played in place of a speaker (`?replay=1`, for this page only). */
@@ -55,10 +57,11 @@ export async function chooseBridge(search: string): Promise<BridgeChoice> {
     FrameTap.instance.hold();
     return { kind, overlay: <InspectorHost bridge="serial" /> };
   }
-  const demo = installDemoBridge(search);
+  const { demo, addSpeakers } = installDemoBridgeAtStart(search);
   setBluetoothSettingsOpener(() => demo.openPanel());
   return {
     kind: "demo",
+    afterFirstScreen: addSpeakers,
     overlay: (
       <>
         <DemoPanel handle={demo} onInspect={openInspector} />

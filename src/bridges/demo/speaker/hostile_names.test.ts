@@ -3,7 +3,8 @@ import { SourceSwitch } from "../../../core/payload_params/source_switch";
 import { Preferences } from "../../../platform/preferences";
 import { createDemoBridge } from "../demo_bridge";
 import { parseDemoOptions } from "../demo_options";
-import { HOSTILE_SPEAKER_NAMES, HOSTILE_STICK } from "./hostile_names";
+import { HOSTILE_SPEAKER_NAMES } from "./hostile_names";
+import { HOSTILE_STICK } from "./hostile_stick";
 
 const strict = new TextDecoder("utf-8", { fatal: true });
 const isUtf8 = (bytes: Uint8Array) => {
@@ -38,9 +39,12 @@ describe("the hostile names of names=hostile", () => {
     ["", false],
   ])("%s names the speakers and fills their first socket accordingly", (search, hostile) => {
     const demo = createDemoBridge(parseDemoOptions(search), Promise.resolve(Preferences.inMemory()));
-    const names = demo.speakers.map((device) => device.speaker.model.name);
+    const names = demo.speakers.map((device) => device.name);
     expect(names.map((name) => HOSTILE_SPEAKER_NAMES.includes(name))).toEqual(names.map(() => hostile));
-    const sticks = demo.speakers.map((device) => device.speaker.slot(SourceSwitch.usb1)?.stick);
+    // The phone lists each speaker by the name its model answers with.
+    const speakers = demo.speakers.map((device) => demo.speaker(device.address)!);
+    expect(speakers.map((speaker) => speaker.model.name)).toEqual(names);
+    const sticks = speakers.map((speaker) => speaker.slot(SourceSwitch.usb1)?.stick);
     expect(sticks.map((stick) => stick === HOSTILE_STICK)).toEqual(sticks.map(() => hostile));
   });
 });

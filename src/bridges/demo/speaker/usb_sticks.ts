@@ -2,6 +2,8 @@
 // folder, one with more than 300 files, a name of exactly 255 bytes, one with an invalid UTF-8
 // byte, and one artist written in UTF-16 little-endian.
 
+import { exactly, type Text, utf8 } from "./name_bytes";
+
 export interface UsbFile {
   /** The speaker's file number, counted over the whole stick from 1. */
   readonly index: number;
@@ -26,15 +28,11 @@ export interface UsbStick {
   readonly files: readonly UsbFile[];
 }
 
-type Text = string | Uint8Array;
-
 export interface FolderPlan {
   name: Text;
   files: number;
   file?: (n: number) => { name?: Text; title?: Text; artist?: Text };
 }
-
-const utf8 = (text: Text): Uint8Array => (typeof text === "string" ? new TextEncoder().encode(text) : text);
 
 function utf16le(text: string): Uint8Array {
   const bytes = new Uint8Array(text.length * 2);
@@ -43,13 +41,6 @@ function utf16le(text: string): Uint8Array {
     bytes[2 * i + 1] = text.charCodeAt(i) >> 8;
   }
   return bytes;
-}
-
-/** Exactly `size` bytes of UTF-8: the prefix, then the filler as often as it fits, then dots. */
-export function exactly(size: number, prefix: string, filler: string): Uint8Array {
-  let text = prefix;
-  while (utf8(text + filler).length <= size) text += filler;
-  return utf8(text.padEnd(text.length + size - utf8(text).length, "."));
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
