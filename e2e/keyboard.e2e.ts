@@ -58,6 +58,17 @@ const OPENED_BY_KEYBOARD: ReadonlyArray<
     (page) => page.getByRole("alertdialog"),
   ],
   [
+    "the protocol inspector",
+    async (page) => {
+      await onMainPage(page);
+      await currentRoute(page).locator(".device-settings .settings-row--button").last().click();
+      await expectRoute(page, "/information");
+    },
+    (page) => currentRoute(page).getByRole("button", { name: "Protocol inspector" }),
+    "Enter",
+    (page) => page.getByRole("dialog", { name: "Protocol inspector" }),
+  ],
+  [
     "the paired speaker's menu",
     (page) => openApp(page, { firstStart: false }),
     (page) => currentRoute(page).getByRole("button", { name: "More Options" }),
