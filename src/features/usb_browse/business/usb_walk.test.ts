@@ -81,6 +81,25 @@ const moves = fc.oneof(
   },
 );
 
+const WORDS: Record<string, Move> = {
+  reply: { kind: "reply" },
+  twice: { kind: "twice" },
+  back: { kind: "back" },
+  restart: { kind: "restart" },
+  wait: { kind: "wait" },
+};
+
+/** Moves in short, for the fixed examples: "reply*3 open0 back" (`*n` repeats a move). */
+function script(text: string): Move[] {
+  return text.split(" ").flatMap((word) => {
+    const [name = "", times = "1"] = word.split("*");
+    const open = /^open(\d)$/.exec(name);
+    const move = open ? ({ kind: "open", position: Number(open[1]) } as const) : WORDS[name];
+    if (!move) throw new Error(`no move ${word}`);
+    return Array.from({ length: Number(times) }, () => move);
+  });
+}
+
 const RUNS = Number(process.env.USB_WALK_RUNS ?? 1000);
 /** Room for a busy machine. */
 const RUNS_TIMEOUT_MS = Math.max(60_000, RUNS * 60);
@@ -189,46 +208,16 @@ describe("USB walk race", () => {
         examples: [
           // A folder left while its first file's reply was due, then opened again: the same
           // file's reply is no repeat of the one drained.
-          [
-            [
-              ...Array.from({ length: 6 }, (): Move => ({ kind: "reply" })),
-              { kind: "open", position: 1 },
-              { kind: "reply" },
-              { kind: "back" },
-              { kind: "reply" },
-              { kind: "open", position: 1 },
-              { kind: "reply" },
-            ],
-          ],
+          [script("reply*6 open1 reply back reply open1 reply")],
           // A folder left with a file reply to come, opened again and left before its first
           // file was asked: the folder walk waits for that reply, which is no folder.
-          [
-            [
-              ...Array.from({ length: 3 }, (): Move => ({ kind: "reply" })),
-              { kind: "open", position: 0 },
-              ...Array.from({ length: 3 }, (): Move => ({ kind: "reply" })),
-              { kind: "back" },
-              { kind: "open", position: 0 },
-              { kind: "back" },
-            ],
-          ],
+          [script("reply*3 open0 reply*3 back open0 back")],
+          // Three folders opened in turn before any answer came, and the first answer repeated:
+          // the second folder's answer is taken for the third until the third's own arrives.
+          [script("reply*4 open0 back open1 back open0 twice twice")],
           // A folder left before its answer came, another opened, and the first answer repeated:
           // the repeat is taken for the second folder until the real answer arrives.
-          [
-            [
-              { kind: "reply" },
-              { kind: "twice" },
-              { kind: "reply" },
-              { kind: "reply" },
-              { kind: "twice" },
-              { kind: "reply" },
-              { kind: "open", position: 0 },
-              { kind: "back" },
-              { kind: "open", position: 3 },
-              { kind: "twice" },
-              { kind: "reply" },
-            ],
-          ],
+          [script("reply twice reply reply twice reply open0 back open3 twice reply")],
         ],
       },
     );

@@ -90,9 +90,13 @@ interface ReplyMatch {
   readonly fileAsked: { readonly index: number; readonly request: number } | null;
   /** That file reply, once it came in the folder list, so that a repeat of it is not taken for a folder. */
   readonly drainedReply: BrowseListEntity | undefined | null;
-  /** The last first-file answer, and whether the walk under way started from a repeat of it. */
+  /**
+   * The last first-file answer, and how many answers were taken for an open that repeated the
+   * answer before them: each may have been a repeat, whose request's real answer then comes one
+   * too many.
+   */
   readonly lastFirstFile: number | null;
-  readonly tookRepeat: boolean;
+  readonly repeatsTaken: number;
   readonly requestNumber: number;
   readonly countsOpen: readonly number[];
   readonly opensOpen: readonly number[];
@@ -140,7 +144,7 @@ export function initialUsbWalk(currentUsbNumber = USB_SOURCE_NUMBERS.bt as numbe
       fileAsked: null,
       drainedReply: null,
       lastFirstFile: null,
-      tookRepeat: false,
+      repeatsTaken: 0,
       requestNumber: 0,
       countsOpen: [],
       opensOpen: [],
@@ -298,6 +302,7 @@ function restartCycle(step: Step): void {
   walk.currentMode = FOLDER_MODE;
   match.countsOpen = [];
   match.opensOpen = [];
+  match.repeatsTaken = 0;
   match.fileAsked = null;
   clearFolders(step);
   if (shown) step.show("folders", {});
@@ -438,18 +443,19 @@ function onFirstFileIndex(step: Step, index: number): void {
   const [asked, ...rest] = match.opensOpen;
   match.opensOpen = rest;
   if (asked === undefined) {
-    // One answer too many: the one taken for the folder opened last repeated an earlier
-    // folder's answer, and this is the real one. Its walk starts again from here.
-    if (match.tookRepeat && walk.currentMode === FILE_MODE && (previous ?? index) !== index) {
-      match.tookRepeat = false;
-      step.show("files", { fileList: EMPTY });
-      startFileWalk(step, index);
-    }
+    // One answer too many, and no repeat of the last one: a repeat was taken for a folder
+    // opened before the last, so each answer after it was taken for the folder opened next,
+    // and this is the real answer for the folder opened last. Its walk starts again from here.
+    if (previous === index || match.repeatsTaken === 0) return;
+    match.repeatsTaken--;
+    if (walk.currentMode !== FILE_MODE) return;
+    step.show("files", { fileList: EMPTY });
+    startFileWalk(step, index);
     return;
   }
+  if (previous === index) match.repeatsTaken++;
   // Only the answer for the folder opened last starts a walk.
   if (match.opensOpen.length > 0 || walk.currentMode !== FILE_MODE) return;
-  match.tookRepeat = previous === index;
   startFileWalk(step, index);
 }
 

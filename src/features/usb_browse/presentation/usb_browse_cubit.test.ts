@@ -63,6 +63,15 @@ function openFolder(index: number, count: number): void {
   cubit.sendUsbStatusInfoReq();
 }
 
+/** Opens these folders one after the other, leaving each but the last; what was sent is cleared. */
+function openInTurn(...folders: (readonly [index: number, count: number])[]): void {
+  folders.forEach(([index, count], n) => {
+    if (n > 0) cubit.leaveFolder();
+    openFolder(index, count);
+  });
+  link.sent();
+}
+
 beforeEach(async () => {
   vi.spyOn(MusicNotification, "showSoundSourceNotification").mockResolvedValue();
   connectInfo = new ConnectInfoCubit();
@@ -360,14 +369,22 @@ describe("UsbBrowseCubit file walk", () => {
 
   it("a first-file reply of a folder left before takes no part in the next folder", async () => {
     await folderWalk(2);
-    openFolder(1, 2);
-    cubit.leaveFolder();
-    openFolder(2, 2);
-    link.sent();
+    openInTurn([1, 2], [2, 2]);
     expect(await speaker("2C 00 01")).toEqual([]);
     expect(await speaker("2C 00 03")).toEqual(["29 01 00 03 00 01"]);
     await speaker(entry(1, "a1"), entry(3, "b1"), entry(4, "b2"));
     expect(cubit.fileList.browseList.map((e) => e.name)).toEqual(["b1", "b2"]);
+  });
+
+  it("a repeated first-file reply taken for a folder opened in between gives way to the open folder's own answer", async () => {
+    await folderWalk(1);
+    openInTurn([1, 2], [2, 2], [1, 2]);
+    // Folder 1's answer twice, then folder 2's: that one is taken for folder 1, opened last.
+    expect(await speaker("2C 00 01", "2C 00 01", "2C 00 05")).toEqual(["29 01 00 05 00 01"]);
+    // One answer too many: the real one for folder 1.
+    expect(await speaker("2C 00 01")).toEqual(["29 01 00 01 00 01"]);
+    await speaker(entry(5, "b1"), entry(1, "a1"), entry(2, "a2"));
+    expect(cubit.fileList.browseList.map((e) => e.name)).toEqual(["a1", "a2"]);
   });
 
   it("an unasked first-file reply starts no walk", async () => {
