@@ -215,6 +215,13 @@ describe("USB walk race", () => {
           // Three folders opened in turn before any answer came, and the first answer repeated:
           // the second folder's answer is taken for the third until the third's own arrives.
           [script("reply*4 open0 back open1 back open0 twice twice")],
+          // Counts asked in three cycles and one answer repeated: each later answer is taken for
+          // the count after its own, so a walk would start while a folder reply of the last one is due.
+          [
+            script(
+              "restart reply restart restart reply restart twice reply reply restart reply reply twice reply restart reply",
+            ),
+          ],
           // A folder left before its answer came, another opened, and the first answer repeated:
           // the repeat is taken for the second folder until the real answer arrives.
           [script("reply twice reply reply twice reply open0 back open3 twice reply")],

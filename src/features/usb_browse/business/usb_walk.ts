@@ -82,13 +82,20 @@ interface ReplyMatch {
   /** Folder position asked and not answered yet. */
   readonly folderAsked: number | null;
   /**
+   * A folder asked at a position the stick has, while its reply is still to come: the position,
+   * and the request's number, the token of a wait for it. Clearing the folder list does not end
+   * it, and no new folder walk starts before that reply has come (or the wait is over): it would
+   * be taken for the first folder. The count replies cannot tell, since they all say the same.
+   */
+  readonly folderReplyDue: { readonly position: number; readonly request: number } | null;
+  /**
    * The last file request, while its answer is still to come: its index, which the answer
    * carries, and its number, the token of the wait for it. Neither leaving the folder nor opening
    * it again ends it; a reply's kind cannot be read from its bytes, and no folder is asked until
    * the entry with this index has come or the wait is over.
    */
   readonly fileAsked: { readonly index: number; readonly request: number } | null;
-  /** That file reply, once it came in the folder list, so that a repeat of it is not taken for a folder. */
+  /** A reply to an earlier request taken while the folder walk waited, so that a repeat of it is not taken for a folder. */
   readonly drainedReply: BrowseListEntity | undefined | null;
   /**
    * The last first-file answer, and how many answers were taken for an open that repeated the
@@ -141,6 +148,7 @@ export function initialUsbWalk(currentUsbNumber = USB_SOURCE_NUMBERS.bt as numbe
     filledTo: 0,
     match: {
       folderAsked: null,
+      folderReplyDue: null,
       fileAsked: null,
       drainedReply: null,
       lastFirstFile: null,
@@ -233,9 +241,13 @@ export function stepUsbWalk(walk: UsbWalk, event: UsbWalkEvent): UsbWalkStep {
       step.walk.filesInView = { first: event.first, last: event.last };
       break;
     case "replyLost":
-      if (step.match.fileAsked?.request !== event.token) break;
-      step.match.fileAsked = null;
-      if (step.walk.currentMode === FOLDER_MODE) resumeFolderWalk(step);
+      if (step.match.fileAsked?.request === event.token) {
+        step.match.fileAsked = null;
+        if (step.walk.currentMode === FOLDER_MODE) resumeFolderWalk(step);
+      } else if (step.match.folderReplyDue?.request === event.token) {
+        step.match.folderReplyDue = null;
+        if (walkWaiting(step)) askFolder(step, 1);
+      }
       break;
   }
   return step.done();
@@ -303,6 +315,7 @@ function restartCycle(step: Step): void {
   match.countsOpen = [];
   match.opensOpen = [];
   match.repeatsTaken = 0;
+  match.folderReplyDue = null;
   match.fileAsked = null;
   clearFolders(step);
   if (shown) step.show("folders", {});
@@ -370,8 +383,15 @@ function onFolderCount(step: Step, count: number): void {
   if (match.folderAsked !== null) return;
   if (walk.folderCount >= 1) {
     step.keep({ folderTotal: count });
-    askFolder(step, 1);
+    if (match.folderReplyDue === null) askFolder(step, 1);
+    else step.wait = match.folderReplyDue.request;
   } else step.show("folders", { folderTotal: 0 });
+}
+
+/** Whether a count started a folder walk while a folder reply of an earlier walk was due. */
+function walkWaiting(step: Step): boolean {
+  const { walk, match } = step;
+  return walk.currentMode === FOLDER_MODE && match.folderAsked === null && (walk.shown.folderTotal ?? 0) > 0;
 }
 
 const sameEntry = (a: BrowseListEntity | undefined, b: BrowseListEntity | undefined) =>
@@ -392,12 +412,31 @@ function onListing(step: Step, entry: BrowseListEntity | undefined): void {
   if (drained !== null && sameEntry(drained, entry)) return;
   if (!entry) return;
   if (walk.currentMode === FOLDER_MODE) onFolderEntry(step, entry);
-  else if (walk.currentMode === FILE_MODE) onFileEntry(step, entry);
+  else if (walk.currentMode === FILE_MODE) {
+    // A folder asked before the folder was opened answers before any of its files.
+    match.folderReplyDue = null;
+    onFileEntry(step, entry);
+  }
 }
 
 function onFolderEntry(step: Step, entry: BrowseListEntity): void {
-  if (step.match.folderAsked === null || step.folders.length >= step.walk.folderCount) return;
+  const { match } = step;
   if (step.folders.hasIndex(entry.index)) return;
+  const due = match.folderReplyDue;
+  if (match.folderAsked === null) {
+    // The folder list was cleared while this reply was due: a walk that waited for it starts,
+    // from it if it is the first folder's; else anew, and a repeat of it is no first folder.
+    if (due === null) return;
+    match.folderReplyDue = null;
+    if (!walkWaiting(step)) return;
+    if (due.position !== 1) {
+      askFolder(step, 1);
+      match.drainedReply = entry;
+      return;
+    }
+    match.folderAsked = 1;
+  }
+  if (step.folders.length >= step.walk.folderCount) return;
   step.show("folders", { folderList: step.folders.adding(entry) });
   askFolder(step, step.folders.length + 1);
 }
@@ -469,6 +508,9 @@ function startFileWalk(step: Step, firstFileIndex: number): void {
 function askFolder(step: Step, position: number): void {
   step.match.folderAsked = position;
   step.send({ kind: "listing", type: LIST_FOLDER, index: position });
+  // Past the last folder, a speaker may not answer.
+  const due = { position, request: step.match.requestNumber };
+  step.match.folderReplyDue = position <= step.walk.folderCount ? due : null;
 }
 
 function askFile(step: Step, index: number): void {

@@ -210,6 +210,26 @@ describe("UsbBrowseCubit folder walk", () => {
     expect(cubit.folderList.browseList.map((e) => e.name)).toEqual(["A", "B"]);
   });
 
+  it("a repeated count reply never starts a folder walk while a folder reply of the last one is still to come", async () => {
+    for (let cycle = 0; cycle < 2; cycle++) {
+      cubit.updateCurrentMode(0);
+      expect(await speaker("26 03")).toEqual(["27"]);
+    }
+    // The first count answered twice: the repeat is taken for the second count, and dropped as
+    // asked before the folder listing.
+    expect(await speaker("28 00 02", "28 00 02", entry(1, "A"))).toEqual([
+      "29 02 00 01 00 01",
+      "29 02 00 02 00 01",
+    ]);
+    cubit.updateCurrentMode(0);
+    expect(await speaker("26 03")).toEqual(["27"]);
+    // The second count's answer is taken for the third; folder B's reply is still to come.
+    expect(await speaker("28 00 02")).toEqual([]);
+    expect(await speaker(entry(2, "B"))).toEqual(["29 02 00 01 00 01"]);
+    await speaker("28 00 02", entry(1, "A"), entry(2, "B"));
+    expect(cubit.folderList.browseList.map((e) => e.name)).toEqual(["A", "B"]);
+  });
+
   it("replies after updateCurrentMode(0) belong to no walk until the next count", async () => {
     await folderWalk(3);
     cubit.updateCurrentMode(0);
