@@ -89,12 +89,17 @@ const WORDS: Record<string, Move> = {
   wait: { kind: "wait" },
 };
 
-/** Moves in short, for the fixed examples: "reply*3 open0 back" (`*n` repeats a move). */
+/** Moves in short, for the fixed examples: "reply*3 open0 look2 back" (`*n` repeats a move). */
 function script(text: string): Move[] {
   return text.split(" ").flatMap((word) => {
     const [name = "", times = "1"] = word.split("*");
-    const open = /^open(\d)$/.exec(name);
-    const move = open ? ({ kind: "open", position: Number(open[1]) } as const) : WORDS[name];
+    const [, verb, row] = /^(open|look)(\d)$/.exec(name) ?? [];
+    const move: Move | undefined =
+      verb === "open"
+        ? { kind: "open", position: Number(row) }
+        : verb === "look"
+          ? { kind: "look", first: Number(row), rows: 0 }
+          : WORDS[name];
     if (!move) throw new Error(`no move ${word}`);
     return Array.from({ length: Number(times) }, () => move);
   });
@@ -222,6 +227,9 @@ describe("USB walk race", () => {
               "restart reply restart restart reply restart twice reply reply restart reply reply twice reply restart reply",
             ),
           ],
+          // A folder left before the next folder's reply came, opened again, and its answer
+          // repeated: the files are asked before that folder reply, which is no file.
+          [script("reply*3 open0 back reply open0 look1 twice")],
           // A folder left before its answer came, another opened, and the first answer repeated:
           // the repeat is taken for the second folder until the real answer arrives.
           [script("reply twice reply reply twice reply open0 back open3 twice reply")],

@@ -247,6 +247,7 @@ export function stepUsbWalk(walk: UsbWalk, event: UsbWalkEvent): UsbWalkStep {
       } else if (step.match.folderReplyDue?.request === event.token) {
         step.match.folderReplyDue = null;
         if (walkWaiting(step)) askFolder(step, 1);
+        else if (step.walk.currentMode === FOLDER_MODE) resumeFolderWalk(step);
       }
       break;
   }
@@ -285,8 +286,11 @@ function leaveFolder(step: Step): void {
   walk.currentMode = FOLDER_MODE;
   // The file asked last answers first; only then may a reply be taken for a folder. A speaker
   // may leave the request past the last file unanswered, so the walk waits a while at most.
-  if (match.fileAsked === null) resumeFolderWalk(step);
-  else step.wait = match.fileAsked.request;
+  // A folder asked before the folder was opened and not answered yet still answers: the walk
+  // goes on from that reply, or asks again once the wait is over.
+  const due = match.fileAsked?.request ?? match.folderReplyDue?.request;
+  if (due === undefined) resumeFolderWalk(step);
+  else step.wait = due;
 }
 
 function resumeFolderWalk(step: Step): void {
@@ -412,11 +416,22 @@ function onListing(step: Step, entry: BrowseListEntity | undefined): void {
   if (drained !== null && sameEntry(drained, entry)) return;
   if (!entry) return;
   if (walk.currentMode === FOLDER_MODE) onFolderEntry(step, entry);
-  else if (walk.currentMode === FILE_MODE) {
-    // A folder asked before the folder was opened answers before any of its files.
-    match.folderReplyDue = null;
+  else if (walk.currentMode === FILE_MODE) onListingInFiles(step, entry);
+}
+
+/**
+ * A folder asked before the folder was opened answers before any of its files, unless a repeated
+ * first-file answer began the file walk early: a reply then is that folder's, and a file asked
+ * with its index is asked again (in case this was that file's after all).
+ */
+function onListingInFiles(step: Step, entry: BrowseListEntity): void {
+  const { match } = step;
+  if (match.folderReplyDue === null) {
     onFileEntry(step, entry);
+    return;
   }
+  match.folderReplyDue = null;
+  if (step.walk.firstFileIndex !== -1 && match.fileAsked?.index === entry.index) askFile(step, entry.index);
 }
 
 function onFolderEntry(step: Step, entry: BrowseListEntity): void {
@@ -493,6 +508,10 @@ function onFirstFileIndex(step: Step, index: number): void {
     return;
   }
   if (previous === index) match.repeatsTaken++;
+  // The answer to an open sent after the folder asked: that folder's reply came before it, or
+  // never comes. Not so sure once a repeat may have been taken for an open.
+  const due = match.folderReplyDue;
+  if (due && asked > due.request && match.repeatsTaken === 0) match.folderReplyDue = null;
   // Only the answer for the folder opened last starts a walk.
   if (match.opensOpen.length > 0 || walk.currentMode !== FILE_MODE) return;
   startFileWalk(step, index);

@@ -369,6 +369,25 @@ describe("UsbBrowseCubit file walk", () => {
     expect(cubit.folderList.browseList.map((e) => e.name)).toEqual(["A", "B"]);
   });
 
+  it("a folder reply still to come when the files are asked early is never taken for a file", async () => {
+    await folderWalk(3);
+    await speaker(entry(1, "A", 3));
+    openFolder(1, 3);
+    // Folder B's reply is still to come: leaving waits for it instead of asking again.
+    cubit.leaveFolder();
+    expect(link.sent()).toEqual(["25 03 00 01", "24"]);
+    expect(await speaker(entry(2, "B", 3))).toEqual(["29 02 00 03 00 01"]);
+    openFolder(1, 3);
+    cubit.filesInView(2, 2);
+    link.sent();
+    // The first visit's answer, repeated, is taken for this one: file 3 is asked before folder C came.
+    expect(await speaker("2C 00 01", "2C 00 01")).toEqual(["29 01 00 03 00 01"]);
+    // Folder C has the index of the file asked: it is no file, and the file is asked again.
+    expect(await speaker(entry(3, "C"))).toEqual(["29 01 00 03 00 01"]);
+    await speaker("2C 00 01", entry(3, "a3"), entry(3, "a3"), entry(1, "a1"), entry(2, "a2"));
+    expect(cubit.fileList.browseList.map((e) => e.name)).toEqual(["a1", "a2", "a3"]);
+  });
+
   it("a duplicated file reply is not listed twice", async () => {
     await folderWalk(1);
     openFolder(1, 3);
