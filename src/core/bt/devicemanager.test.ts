@@ -24,7 +24,10 @@ describe("DeviceManager memory", () => {
   it("stores the connected addresses and forgets them all at once", async () => {
     const preferences = await Preferences.getInstance();
     manager.addConnectedDevice(new BTDevice("One", "A1"));
+    // Before the memory is read (a speaker lost at the start), storing and forgetting do nothing.
     manager.saveConnectedDevicesToPreferences();
+    manager.forgetRemembered("A1");
+    manager.deleteConnectedDevicesFromPreferences();
     expect(preferences.getStringList(LAST_CONNECTED_DEVICE)).toBeUndefined();
 
     expect(await manager.retrieveConnectedDevicesFromPreferences()).toBeUndefined();

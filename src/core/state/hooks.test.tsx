@@ -133,6 +133,16 @@ describe("useCubitState", () => {
     expect(screen.getByText("a,b")).toBeTruthy();
   });
 
+  it("lets a view without a condition be drawn again between an emission and its delivery", async () => {
+    // A tap that makes a holder emit and its screen draw itself again at once does so.
+    const cubit = new StateSource(new Listing(["a"]));
+    const { rerender } = render(<Items cubit={cubit} />);
+    cubit.emit(new Listing(["a", "b"]));
+    rerender(<Items cubit={cubit} />);
+    await flush();
+    expect(screen.getByText("a,b")).toBeTruthy();
+  });
+
   it("follows a new holder given in place of the old one", async () => {
     const [old, next] = ["old", "next"].map((name) => new StateSource(new Listing([name])));
     const { rerender } = render(<Items cubit={old!} />);

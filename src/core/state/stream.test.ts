@@ -97,6 +97,7 @@ describe("StreamController", () => {
       onCancel: () => log.push("cancel"),
     });
     const one = controller.stream.listen(() => {});
+    expect(log).toEqual(["listen"]);
     const two = controller.stream.listen(() => {});
     one.cancel();
     expect(log).toEqual(["listen"]);
