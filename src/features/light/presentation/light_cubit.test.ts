@@ -157,8 +157,51 @@ describe("LightCubit requests", () => {
     },
   );
 
-  // The colour is chosen on speaker A before its stored colour was read (a fresh install: the
-  // store holds none); the next connection comes before that read was due.
+  it("keeps a colour sent before the first connection, and sends it in place of the stored one", async () => {
+    const preferences = await Preferences.getInstance();
+    localStore(preferences, "redVal", 1);
+    cubit.setIlluminationSetting(new ColorModeEntity(5, 6, 7));
+    link.sent();
+    link.report();
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(link.sent()).toEqual(["52 03", "60 02 05 06 07"]);
+    expect(colour(cubit.state)).toEqual([5, 6, 7]);
+    expect(preferences.getInt("redVal")).toBe(5);
+  });
+
+  // A colour kept by an earlier run of the app; the colour card is tapped before its resend.
+  it.each([
+    ["with the link up", false, ["52 03", "50 03 07", "60 02 01 80 FE"]],
+    [
+      "with a drop before the resend",
+      true,
+      ["52 03", "50 03 07", "60 02 01 80 FE", "52 03", "60 02 01 80 FE"],
+    ],
+  ])(
+    "a tap on the colour card right after a connection sends the stored colour, not white, %s",
+    async (_, drop, frames) => {
+      const preferences = await Preferences.getInstance();
+      for (const [key, value] of Object.entries({ redVal: 1, greenVal: 128, blueVal: 254 }))
+        preferences.setInt(key, value);
+      link.report();
+      await vi.advanceTimersByTimeAsync(100);
+      cubit.setLightState(5);
+      await vi.advanceTimersByTimeAsync(200);
+      if (drop) {
+        link.report(ApiType.disconnect, ConnectState.disconnected);
+        link.report();
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect(link.sent()).toEqual(frames);
+      expect(colour(cubit.state)).toEqual([1, 128, 254]);
+      expect(["redVal", "greenVal", "blueVal"].map((key) => preferences.getInt(key))).toEqual([1, 128, 254]);
+    },
+  );
+
+  // The colour is chosen on speaker A before the stored colour's resend (a fresh install: the
+  // store holds none); the next connection comes before that resend was due.
   it.each([
     [
       "another speaker 200 ms after a colour sent at once",

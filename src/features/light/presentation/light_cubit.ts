@@ -31,6 +31,9 @@ function channel(preferences: Preferences, key: string): number {
   return value !== undefined && value >= 0 && value <= 255 ? value : 255;
 }
 
+const storedChannels = (preferences: Preferences) => COLOR_KEYS.map((key) => channel(preferences, key));
+const colorOf = ([red, green, blue]: number[]) => new ColorModeEntity(red!, green!, blue!);
+
 /** The mode a card selection sends: OFF with none, USER_MODE for the colour card. */
 function modeOfFlags(flags: ReadonlyArray<boolean>): LightningModes {
   const at = flags.indexOf(true);
@@ -138,18 +141,11 @@ export class LightCubit extends Cubit<LightState> {
     this.emit(this.state.copyWith({ colorModeState: new ColorModeState(color) }));
   }
 
-  /**
-   * The stored colour as red, green and blue; 255 for what is missing. A colour sent before
-   * the store was first read is stored first: it is the last one the user chose.
-   */
+  /** The stored colour as red, green and blue; 255 for what is missing. */
   async retrieveColorModeFromPreferences(): Promise<number[]> {
     const preferences = await Preferences.getInstance();
-    this.preferences = preferences;
-    if (this.unstoredColor) {
-      this.storeColor(this.unstoredColor);
-      this.unstoredColor = undefined;
-    }
-    return COLOR_KEYS.map((key) => channel(preferences, key));
+    if (!this.preferences) this.takeStore(preferences);
+    return storedChannels(preferences);
   }
 
   /** The remote control sheet tells when it opens and when it goes. */
@@ -181,6 +177,23 @@ export class LightCubit extends Cubit<LightState> {
     this.preferences.setInt(COLOR_KEYS[2], color.blue);
   }
 
+  /**
+   * The store's first read: a colour sent before it is the last one the user chose, and is
+   * stored; otherwise the stored colour is the user's, and the app's until another is chosen
+   * (white before it is read is no choice, and the colour card must not send it).
+   */
+  private takeStore(preferences: Preferences): void {
+    this.preferences = preferences;
+    const unstored = this.unstoredColor;
+    this.unstoredColor = undefined;
+    if (unstored) this.storeColor(unstored);
+    else if (!this.pendingColor && !this.isClosed) {
+      this.emit(
+        this.state.copyWith({ colorModeState: new ColorModeState(colorOf(storedChannels(preferences))) }),
+      );
+    }
+  }
+
   private sendPendingColor(): void {
     this.pendingTimer = undefined;
     const color = this.pendingColor;
@@ -190,15 +203,17 @@ export class LightCubit extends Cubit<LightState> {
   private onConnected(): void {
     this.initiateGetRequest();
     this.colorAskedSinceConnection = false;
+    // The stored colour is known from now on; it goes out behind the light mode request.
+    this.retrieveColorModeFromPreferences().catch(reportUnhandledError);
     this.clock.clearTimeout(this.resendTimer);
     this.resendTimer = this.clock.setTimeout(() => {
       this.retrieveColorModeFromPreferences()
-        .then(([red, green, blue]) => {
+        .then((stored) => {
           if (this.isClosed) return;
           // A colour the user chose since the link came up is newer than the stored one, and
           // already stored (one still waiting is stored when it goes out).
           if (this.colorAskedSinceConnection) return;
-          this.setIlluminationSetting(new ColorModeEntity(red!, green!, blue!));
+          this.setIlluminationSetting(colorOf(stored));
         })
         .catch(reportUnhandledError);
     }, COLOR_RESEND_DELAY_MS);
