@@ -230,6 +230,9 @@ describe("USB walk race", () => {
           // A folder left before the next folder's reply came, opened again, and its answer
           // repeated: the files are asked before that folder reply, which is no file.
           [script("reply*3 open0 back reply open0 look1 twice")],
+          // As above, then left while its early file request is unanswered: the folder's reply
+          // that comes first is that folder's, and the file's reply after it is the file's.
+          [script("reply*3 open0 back reply open0 twice back reply open0 twice reply back")],
           // A folder left before its answer came, another opened, and the first answer repeated:
           // the repeat is taken for the second folder until the real answer arrives.
           [script("reply twice reply reply twice reply open0 back open3 twice reply")],

@@ -403,6 +403,14 @@ const sameEntry = (a: BrowseListEntity | undefined, b: BrowseListEntity | undefi
 
 function onListing(step: Step, entry: BrowseListEntity | undefined): void {
   const { walk, match } = step;
+  if (entry && answersFolderDue(step)) {
+    match.folderReplyDue = null;
+    // A repeated first-file answer may have begun the file walk before this reply came; in
+    // case it was the file's after all, a file asked with its index is asked again.
+    const fileWalk = walk.currentMode === FILE_MODE && walk.firstFileIndex !== -1;
+    if (fileWalk && match.fileAsked?.index === entry.index) askFile(step, entry.index);
+    return;
+  }
   if (walk.currentMode === FOLDER_MODE && match.fileAsked !== null) {
     // The folder was left with a file reply to come: until it comes, nothing is a folder.
     if (entry?.index !== match.fileAsked.index) return;
@@ -416,22 +424,20 @@ function onListing(step: Step, entry: BrowseListEntity | undefined): void {
   if (drained !== null && sameEntry(drained, entry)) return;
   if (!entry) return;
   if (walk.currentMode === FOLDER_MODE) onFolderEntry(step, entry);
-  else if (walk.currentMode === FILE_MODE) onListingInFiles(step, entry);
+  else if (walk.currentMode === FILE_MODE) onFileEntry(step, entry);
 }
 
 /**
- * A folder asked before the folder was opened answers before any of its files, unless a repeated
- * first-file answer began the file walk early: a reply then is that folder's, and a file asked
- * with its index is asked again (in case this was that file's after all).
+ * Whether a reply answers the folder due rather than the walk under way: replies come in the
+ * order of the requests, so a folder asked before the folder was opened, or before the file
+ * due, answers first. It is taken for no entry: the folder walk asks it again when it goes on.
  */
-function onListingInFiles(step: Step, entry: BrowseListEntity): void {
-  const { match } = step;
-  if (match.folderReplyDue === null) {
-    onFileEntry(step, entry);
-    return;
-  }
-  match.folderReplyDue = null;
-  if (step.walk.firstFileIndex !== -1 && match.fileAsked?.index === entry.index) askFile(step, entry.index);
+function answersFolderDue(step: Step): boolean {
+  const { walk, match } = step;
+  const folder = match.folderReplyDue;
+  if (folder === null) return false;
+  if (match.fileAsked !== null) return folder.request < match.fileAsked.request;
+  return walk.currentMode === FILE_MODE;
 }
 
 function onFolderEntry(step: Step, entry: BrowseListEntity): void {
