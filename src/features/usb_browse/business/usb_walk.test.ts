@@ -233,6 +233,9 @@ describe("USB walk race", () => {
           // As above, then left while its early file request is unanswered: the folder's reply
           // that comes first is that folder's, and the file's reply after it is the file's.
           [script("reply*3 open0 back reply open0 twice back reply open0 twice reply back")],
+          // A walk begun from a repeated first-file answer, left, and an empty folder opened whose
+          // walk wants the same file: the reply still to come answers for both.
+          [script("reply*4 open0 back reply open0 twice back open2 reply open0 twice reply back")],
           // A folder left before its answer came, another opened, and the first answer repeated:
           // the repeat is taken for the second folder until the real answer arrives.
           [script("reply twice reply reply twice reply open0 back open3 twice reply")],

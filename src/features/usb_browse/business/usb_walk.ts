@@ -408,7 +408,7 @@ function onListing(step: Step, entry: BrowseListEntity | undefined): void {
     // A repeated first-file answer may have begun the file walk before this reply came; in
     // case it was the file's after all, a file asked with its index is asked again.
     const fileWalk = walk.currentMode === FILE_MODE && walk.firstFileIndex !== -1;
-    if (fileWalk && match.fileAsked?.index === entry.index) askFile(step, entry.index);
+    if (fileWalk && match.fileAsked?.index === entry.index) askFile(step, entry.index, true);
     return;
   }
   if (walk.currentMode === FOLDER_MODE && match.fileAsked !== null) {
@@ -538,7 +538,12 @@ function askFolder(step: Step, position: number): void {
   step.match.folderReplyDue = position <= step.walk.folderCount ? due : null;
 }
 
-function askFile(step: Step, index: number): void {
+/**
+ * Asks for a file, unless a request for it is still to be answered (a walk begun from a repeated
+ * first-file answer asked it): that reply answers for both, and a second would come after it.
+ */
+function askFile(step: Step, index: number, again = false): void {
+  if (!again && step.match.fileAsked?.index === index) return;
   step.send({ kind: "listing", type: LIST_FILE, index });
   step.match.fileAsked = { index, request: step.match.requestNumber };
 }
