@@ -38,9 +38,19 @@ async function initialRoute(): Promise<string> {
   return status === BTStatus.on ? "/btConnection" : "/btSettings";
 }
 
-/** Runs `then` once the frame after the first render has been painted. */
+/**
+ * Runs `then` once the frame after the first render has been painted; a page started out of sight
+ * paints nothing until it is shown, and its speaker should not wait for that, so a second at most.
+ */
 function afterFirstPaint(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 1000);
 }
 
 async function start(): Promise<void> {
