@@ -19,7 +19,7 @@ import {
   useUsbStick,
   useUsbTitle,
 } from "../../../usb_browse";
-import { ListTileWithImageTitleWidget } from "../widgets/list_tile_with_image_title_widget";
+import { fileRowLook, ListTileWithImageTitleWidget } from "../widgets/list_tile_with_image_title_widget";
 import "./usb_music_page.css";
 import { A11yTexts } from "../../../../core/app/a11y_texts";
 
@@ -68,7 +68,7 @@ export function UsbMusicPage({
         <bdi className="usb-music-header__name">{folderName}</bdi>
         <FileCount count={count} />
       </h2>
-      <div className="usb-music-view" style={{ height: Responsive.screenHeight - 235 }}>
+      <div className="usb-music-view" style={{ height: Responsive.screenHeight - 235, ...fileRowLook() }}>
         <UsbMusicView count={count} />
       </div>
     </UsbPage>
