@@ -80,7 +80,7 @@ function deliver(chunks: readonly Uint8Array[], read: (chunk: Uint8Array) => voi
   });
 }
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 /** The share of the tight loop that reading chunk by chunk keeps, at least. */
 const SERIAL_SHARE_AIM = 0.6;
 const SIZES: Record<Style, number[]> = { serial: [20, 512, 4096], burst: [1, 20, 512, 4096] };
@@ -108,25 +108,34 @@ it("codec throughput", async () => {
   const frames = 100_000;
   const warmUp = buildStream(20_000, 0.01);
   const rows: Record<string, string | number>[] = [];
-  // The tight loop of the stream being measured: the reader alone, in one burst.
-  let tightLoop = Number.NaN;
+  /** One timed run after a warm-up on a stream of its own, so that it starts at a frame boundary. */
+  const run = async (path: Path, style: Style, chunks: readonly Uint8Array[]) => {
+    await deliver(chunked(warmUp, chunks[0]!.length), path.read, style);
+    const before = path.heard();
+    const start = performance.now();
+    await deliver(chunks, path.read, style);
+    return { seconds: (performance.now() - start) / 1000, heard: path.heard() - before };
+  };
   const measure = async (path: Path, style: Style, size: number, stream: Uint8Array, garbage: number) => {
     const chunks = chunked(stream, size);
+    const tightChunks = chunked(stream, 512);
     // The fastest of a few rounds: the machine is shared, and others' work only slows a round.
+    // Each round also times the tight loop (the reader alone, in one burst, of the same stream)
+    // beside it, before and after by turns, and the share is the median of the rounds' own: a
+    // load that comes and goes slows both sides of a round alike.
     let seconds = Number.POSITIVE_INFINITY;
     let heard = 0;
+    const shares: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      // Warm up on a stream of its own, so that the measured run starts at a frame boundary.
-      await deliver(chunked(warmUp, size), path.read, style);
-      const before = path.heard();
-      const start = performance.now();
-      await deliver(chunks, path.read, style);
-      seconds = Math.min(seconds, (performance.now() - start) / 1000);
-      heard = path.heard() - before;
+      const first = round % 2 === 0 ? await run(reader, "burst", tightChunks) : undefined;
+      const own = await run(path, style, chunks);
+      const tight = first ?? (await run(reader, "burst", tightChunks));
+      seconds = Math.min(seconds, own.seconds);
+      heard = own.heard;
+      shares.push(own.heard / own.seconds / (tight.heard / tight.seconds));
     }
     const perSecond = heard / seconds;
-    if (path === reader && style === "burst") tightLoop = perSecond;
-    const share = perSecond / tightLoop;
+    const share = shares.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
     rows.push({
       path: path.name,
       style,
@@ -144,8 +153,10 @@ it("codec throughput", async () => {
   };
   for (const garbage of [0, 0.01]) {
     const stream = buildStream(frames, garbage);
-    // The tight loop first: every other row reads as its share of it.
-    for (const style of ["burst", "serial"] as const) await measure(reader, style, 512, stream, garbage);
+    // The tight loop itself, then the reader alone read chunk by chunk: the most that a path
+    // read so can keep, since the task per chunk costs it as much.
+    await measure(reader, "burst", 512, stream, garbage);
+    for (const size of SIZES.serial) await measure(reader, "serial", size, stream, garbage);
     for (const style of ["serial", "burst"] as const) {
       for (const size of SIZES[style]) await measure(app, style, size, stream, garbage);
     }
@@ -160,8 +171,9 @@ it("codec throughput", async () => {
   );
   console.log("payloads of 2 to 40 bytes; serial: one chunk per task; burst: all chunks, then one turn");
   console.log(
-    `of tight loop: frames/s as a share of the reader alone in one burst of the same stream; aim for reading chunk by chunk ≥ ${SERIAL_SHARE_AIM}`,
+    `of tight loop: frames/s as a share of the reader alone in one burst of the same stream, timed beside it in each of ${ROUNDS} rounds (median); aim for reading chunk by chunk ≥ ${SERIAL_SHARE_AIM}`,
   );
+  console.log("reader serial: the most a path read one chunk per task can keep at that chunk size");
   console.table(rows);
   console.log(`PayloadGenerator.getPayLoad: ${nsPerFrame.toFixed(0)} ns per frame\n`);
 });

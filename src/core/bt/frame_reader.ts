@@ -69,7 +69,7 @@ export class FrameReader {
       const p = this.scan(chunk, 0, chunk.length, true);
       this.start = 0;
       this.end = 0;
-      this.append(chunk.subarray(p));
+      if (p < chunk.length) this.append(chunk.subarray(p));
     } else {
       this.append(chunk);
       this.start = this.scan(this.buffer, this.start, this.end);
