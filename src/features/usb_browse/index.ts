@@ -7,7 +7,7 @@ export { UsbBrowseCubit } from "./presentation/usb_browse_cubit";
 export * from "./presentation/usb_browse_cubit_state";
 export { EntryName } from "./presentation/widgets/entry_name";
 export { UsbEmptyView } from "./presentation/widgets/usb_empty_view";
-export { UsbEntryList } from "./presentation/widgets/usb_entry_list";
+export { type RowSight, UsbEntryList } from "./presentation/widgets/usb_entry_list";
 export { useUsbErrorDialog } from "./presentation/widgets/usb_error_dialog";
 
 export const loadUsbBrowsePage = async () =>

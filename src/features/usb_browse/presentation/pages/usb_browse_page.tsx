@@ -16,7 +16,7 @@ import {
 } from "../usb_browse_cubit_state";
 import { EntryName } from "../widgets/entry_name";
 import { UsbEmptyView } from "../widgets/usb_empty_view";
-import { UsbEntryList } from "../widgets/usb_entry_list";
+import { type RowSight, UsbEntryList } from "../widgets/usb_entry_list";
 import { useUsbErrorDialog } from "../widgets/usb_error_dialog";
 import { UsbPage } from "../widgets/usb_page";
 import { useUsbStick, useUsbTitle } from "../widgets/usb_page_title";
@@ -77,11 +77,11 @@ function UsbBrowseView({ usbNumber }: { usbNumber: number }) {
     [translate],
   );
   const renderRow = useCallback(
-    (folder: BrowseListEntity, inSight: boolean) => (
+    (folder: BrowseListEntity, sight: RowSight) => (
       // The row's name is its label; the count drawn beside the name is for the eye.
       <span className="usb-folder-row__texts" aria-hidden="true">
         <bdi className="usb-folder-row__name">
-          <EntryName text={folder.name} inSight={inSight} />
+          <EntryName text={folder.name} sight={sight} />
         </bdi>
         <span className="usb-folder-row__count">{folder.count}</span>
       </span>

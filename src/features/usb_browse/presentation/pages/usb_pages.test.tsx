@@ -151,9 +151,10 @@ describe("folder list screen", () => {
     // Only the names in sight scroll: 640 px of 64 px rows; the rows kept ready beside them stand still.
     const scrolling = new Set(drawn.texts.filter((text) => text.startsWith("Folder ")));
     expect(scrolling.size).toBeLessThanOrEqual(11);
-    expect(document.querySelectorAll(".usb-entry-name--still").length).toBe(
-      folderRows().length - scrolling.size,
-    );
+    const beside = [...document.querySelectorAll(".usb-entry-name--still")];
+    expect(beside.length).toBe(folderRows().length - scrolling.size);
+    // Nor do they draw their names at all: nobody sees them, and laying them out costs a frame.
+    expect(beside.map((name) => name.textContent)).toEqual(beside.map(() => ""));
   });
 
   it("stands every name still while the list scrolls, and scrolls those in sight once it stops", async () => {
@@ -177,6 +178,12 @@ describe("folder list screen", () => {
         await settle();
       });
       expect(still()).toBe(folderRows().length);
+      // Those in sight keep their names, standing still.
+      const named = [...document.querySelectorAll(".usb-entry-name--still")].filter(
+        (name) => name.textContent,
+      );
+      expect(named.length).toBeGreaterThan(0);
+      expect(named.length).toBeLessThanOrEqual(11);
       await act(async () => {
         vi.advanceTimersByTime(1_000);
         await settle();

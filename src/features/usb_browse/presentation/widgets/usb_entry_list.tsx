@@ -29,14 +29,18 @@ interface UsbEntryListProps {
   /** A row's name as a screen reader says it, and what a tap or Enter on it does. */
   rowLabel: (entry: BrowseListEntity) => string;
   onOpen: (entry: BrowseListEntity) => void;
-  /**
-   * What a row shows, under its button. `inSight` is false for the rows kept ready beside the window and
-   * for every row while the list scrolls; their names stand still.
-   */
-  renderRow: (entry: BrowseListEntity, inSight: boolean) => ReactNode;
+  /** What a row shows, under its button. */
+  renderRow: (entry: BrowseListEntity, sight: RowSight) => ReactNode;
   /** Told the rows in sight whenever they change. */
   onRowsInView?: (first: number, last: number) => void;
 }
+
+/**
+ * Where a row stands: in sight with the list at rest (its name may scroll), in sight while the
+ * list moves (its name stands still), or kept ready beside the window, out of sight: its name is
+ * not drawn until it comes into sight, so a frame lays out only the names that can be seen.
+ */
+export type RowSight = "resting" | "moving" | "beside";
 
 /** Where each key takes the focus from row `at`, with `page` rows in sight and `last` the last row. */
 const KEY_MOVES: Readonly<Record<string, (at: number, page: number, last: number) => number>> = {
@@ -159,8 +163,12 @@ export function UsbEntryList({
             top={item.start}
             height={rowHeight}
             gap={item.index > 0 ? gap : undefined}
-            inSight={
-              !moving && range !== null && item.index >= range.startIndex && item.index <= range.endIndex
+            sight={
+              range === null || item.index < range.startIndex || item.index > range.endIndex
+                ? "beside"
+                : moving
+                  ? "moving"
+                  : "resting"
             }
             current={item.index === current}
             className={rowClassName}
@@ -185,7 +193,7 @@ const EntryRow = memo(function EntryRow({
   top,
   height,
   gap,
-  inSight,
+  sight,
   current,
   className,
   rowLabel,
@@ -199,14 +207,14 @@ const EntryRow = memo(function EntryRow({
   height: number;
   /** The gap above the row; undefined for the first row, which has no divider. */
   gap: number | undefined;
-  inSight: boolean;
+  sight: RowSight;
   /** The row Tab reaches in the list. */
   current: boolean;
   className: string;
   rowLabel: (entry: BrowseListEntity) => string;
   loadingLabel: string;
   onOpen: (entry: BrowseListEntity) => void;
-  renderRow: (entry: BrowseListEntity, inSight: boolean) => ReactNode;
+  renderRow: (entry: BrowseListEntity, sight: RowSight) => ReactNode;
 }) {
   const above = gap ?? 0;
   return (
@@ -218,7 +226,7 @@ const EntryRow = memo(function EntryRow({
       <div className={entry ? `usb-entry-list__cell ${className}` : "usb-entry-list__cell"}>
         {/* Drawn for the eye; the button over it carries the row's name, so the name read out is its label. */}
         <span className="usb-entry-list__look" aria-hidden="true">
-          {entry ? renderRow(entry, inSight) : <span className="usb-entry-list__placeholder" />}
+          {entry ? renderRow(entry, sight) : <span className="usb-entry-list__placeholder" />}
         </span>
         <button
           type="button"

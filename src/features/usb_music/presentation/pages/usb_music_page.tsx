@@ -7,7 +7,7 @@ import { useHolder } from "../../../../core/state/holders";
 import { useCubitState } from "../../../../core/state/hooks";
 import { Responsive } from "../../../../core/utils/responsive";
 import { usbErrorKey } from "../../../../core/utils/usb_error_keys";
-import type { BrowseListEntity, UsbConnectedEntity } from "../../../usb_browse";
+import type { BrowseListEntity, RowSight, UsbConnectedEntity } from "../../../usb_browse";
 import {
   UsbBrowseCubit,
   type UsbBrowseCubitState,
@@ -96,9 +96,9 @@ function UsbMusicView({ count }: { count: number }) {
     [translate],
   );
   const renderRow = useCallback(
-    (file: BrowseListEntity, inSight: boolean) => (
+    (file: BrowseListEntity, sight: RowSight) => (
       <span className="usb-file-row__tile">
-        <ListTileWithImageTitleWidget name={file.name} inSight={inSight} />
+        <ListTileWithImageTitleWidget name={file.name} sight={sight} />
       </span>
     ),
     [],

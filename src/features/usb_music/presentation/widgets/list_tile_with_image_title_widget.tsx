@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { assetPaths } from "../../../../core/constants/asset_paths";
 import { Responsive } from "../../../../core/utils/responsive";
 import { assetUrl } from "../../../sound_from";
-import { EntryName } from "../../../usb_browse";
+import { EntryName, type RowSight } from "../../../usb_browse";
 
 /**
  * What every file row shares (its sizes and pictures), set once on the list that holds the rows:
@@ -20,12 +20,18 @@ export function fileRowLook(): CSSProperties {
 }
 
 /** One file row: the music picture, the scrolling name and the play icon; every row looks the same. */
-export function ListTileWithImageTitleWidget({ name, inSight = true }: { name: string; inSight?: boolean }) {
+export function ListTileWithImageTitleWidget({
+  name,
+  sight = "resting",
+}: {
+  name: string;
+  sight?: RowSight;
+}) {
   return (
     <>
       <span className="usb-file-row__art" />
       <bdi className="usb-file-row__name">
-        <EntryName text={name} inSight={inSight} />
+        <EntryName text={name} sight={sight} />
       </bdi>
       <span className="usb-file-row__play" />
     </>
