@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigationservices } from "../../../../../core/app/navigation_services";
 import { AppDialogState } from "../../../../../core/components/app_dialog";
@@ -510,12 +510,20 @@ describe("renders", () => {
     await openFullPlayer();
     const views = { MiniPlayerBar, FullPlayerSeekBar, SongTitle, VolumeSlider };
     for (const view of Object.values(views)) vi.mocked(view).mockClear();
+    const renders = () =>
+      Object.fromEntries(
+        Object.entries(views).map(([name, view]) => [name, vi.mocked(view).mock.calls.length]),
+      );
+    const thumb = () => document.querySelector(".volume-row__thumb")?.getAttribute("aria-valuenow");
+    const before = thumb();
     await step(() => link.notify("22 01 01 42"));
     await step(() => link.notify("41 01 15"));
-    const renders = Object.fromEntries(
-      Object.entries(views).map(([name, view]) => [name, vi.mocked(view).mock.calls.length]),
-    );
-    // One title line in the bar and one in the sheet; the volume row draws its number, then its slider.
-    expect(renders).toEqual({ MiniPlayerBar: 0, FullPlayerSeekBar: 0, SongTitle: 2, VolumeSlider: 2 });
+    // One title line in the bar and one in the sheet; the volume row draws its number alone...
+    expect(renders()).toEqual({ MiniPlayerBar: 0, FullPlayerSeekBar: 0, SongTitle: 2, VolumeSlider: 1 });
+    expect(top().getByText("21")).toBeTruthy();
+    expect(thumb()).toBe(before);
+    // ...and its slider after the next frame.
+    await waitFor(() => expect(thumb()).toBe("21"));
+    expect(renders()).toEqual({ MiniPlayerBar: 0, FullPlayerSeekBar: 0, SongTitle: 2, VolumeSlider: 2 });
   });
 });

@@ -1,5 +1,5 @@
 import * as Slider from "@radix-ui/react-slider";
-import { memo, type RefObject, useDeferredValue, useMemo, useRef, useState } from "react";
+import { memo, type RefObject, useMemo, useRef, useState } from "react";
 import { A11yTexts } from "../../../../../core/app/a11y_texts";
 import { useLocalizations } from "../../../../../core/app/app_localizations";
 import { CustomSliderTrackShape } from "../../../../../core/components/custom_slider_track";
@@ -7,6 +7,7 @@ import { assetPaths } from "../../../../../core/constants/asset_paths";
 import { useHolder } from "../../../../../core/state/holders";
 import { useUnconfirmed } from "../../../../../core/state/unconfirmed";
 import { usePhoneSizes } from "../../../../../core/utils/responsive";
+import { useAfterPaint } from "../../../../../core/utils/use_after_paint";
 import { FullPlayerCubit } from "../../full_player_cubit";
 import { MAX_VOLUME, MIN_VOLUME, MiniPlayerCubit } from "../../mini_player_cubit";
 import { canStepVolume, DEFAULT_VOLUME, muteIcon, sliderVolume } from "./player_controls";
@@ -35,8 +36,8 @@ interface ShownVolume {
 }
 
 /**
- * The slider of the volume row. It follows the volume a render later than the number: a
- * speaker's notification puts the number on the screen first, without waiting for the slider.
+ * The slider of the volume row. It follows the volume a frame later than the number: the frame
+ * after a speaker's notification draws the number alone, without waiting for the slider.
  */
 const VolumeTrack = memo(function VolumeTrack({
   value,
@@ -91,11 +92,11 @@ export function VolumeSlider() {
   const muted = mute.shown;
   const volume = step.shown;
   const value = sliderVolume(volume);
-  // A speaker's report reaches the slider a render later, unless the user is on the slider: then
+  // A speaker's report reaches the slider a frame later, unless the user is on the slider: then
   // every value at once, so that the next arrow key or drag goes on from the one shown.
-  const deferred = useDeferredValue(value);
+  const later = useAfterPaint(value);
   const [held, setHeld] = useState(false);
-  const trackValue = step.pending || held ? value : deferred;
+  const trackValue = step.pending || held ? value : later;
   const choose = useRef(step.choose);
   choose.current = step.choose;
   const gesture = useMemo(
