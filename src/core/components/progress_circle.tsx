@@ -2,6 +2,7 @@
 // hands the sampled frames (progress_animation) to the browser's own animation engine: no
 // animation library, and no script work while the circle turns.
 import { useEffect, useRef, useState } from "react";
+import { loadAssetText } from "../../platform/asset_bundle";
 import { assetPaths } from "../constants/asset_paths";
 import {
   loopDuration,
@@ -12,14 +13,10 @@ import {
 
 let loading: Promise<ProgressAnimation> | undefined;
 
-/** Fetches and reads the animation file once for all circles on the page. */
+/** Reads the animation file once for all circles on the page. */
 function loadAnimation(): Promise<ProgressAnimation> {
-  loading ??= fetch(`${import.meta.env.BASE_URL}${assetPaths.progressCircle}`)
-    .then((response) => {
-      if (!response.ok) throw new Error(`progress animation: HTTP ${response.status}`);
-      return response.json() as Promise<unknown>;
-    })
-    .then(parseProgressAnimation)
+  loading ??= loadAssetText(assetPaths.progressCircle)
+    .then((text) => parseProgressAnimation(JSON.parse(text) as unknown))
     .catch((error: unknown) => {
       loading = undefined;
       throw error;
