@@ -160,6 +160,8 @@ async function notificationToPaint(browser) {
           (element) => element.textContent === name,
         );
       document.querySelector(".demo-fab")?.click();
+      // The open panel's code loads on its first opening: wait for its keys, then let it settle.
+      while (!panelButton("Volume up")) await new Promise((resolve) => setTimeout(resolve, 50));
       await new Promise((resolve) => setTimeout(resolve, 300));
       const number = document.querySelector(".volume-row__number");
       const results = [];
