@@ -40,6 +40,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const stack = useCubitState(navigator.entries);
   useSystemBack(navigator);
   const coveringPage = stack.findLastIndex((entry) => entry.route.kind === "page");
+  useTopRouteMark(stack.at(-1)?.route.kind);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
@@ -54,6 +55,23 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Names the kind of the top route on the document's root, for what lies outside the stack (a
+ * toast makes way for a dialog). A style rule that looked for a dialog route itself (with
+ * `:has()`) had the browser restyle the root on every element added or removed anywhere, such
+ * as a list's rows coming into view.
+ */
+function useTopRouteMark(kind: string | undefined): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    if (kind === undefined) delete root.dataset.topRoute;
+    else root.dataset.topRoute = kind;
+    return () => {
+      delete root.dataset.topRoute;
+    };
+  }, [kind]);
 }
 
 /** What a keyboard can reach inside a route. */
